@@ -1,0 +1,54 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import reactRefresh from 'eslint-plugin-react-refresh';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Adapters and stand-ins are picked in src/platform/services.ts; everyone else goes through it.
+const adapterImports = {
+  patterns: [
+    {
+      group: ['**/platform/*/capacitor', '**/platform/*/web', '**/platform/*/capacitor.ts', '**/platform/*/web.ts'],
+      message: 'Import platform services from src/platform/services, not an adapter directly.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-test', 'coverage', 'android', 'node_modules', 'bench/results'] },
+  {
+    extends: [js.configs.recommended, ...tseslint.configs.strictTypeChecked],
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      ecmaVersion: 2022,
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    plugins: {
+      'react-hooks': reactHooks,
+      'react-refresh': reactRefresh,
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      '@typescript-eslint/no-extraneous-class': 'off',
+      'no-restricted-imports': ['error', adapterImports],
+    },
+  },
+  {
+    files: ['src/platform/services.ts', '**/*.test.{ts,tsx}', 'tests/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'tests/**'],
+    rules: {
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      '@typescript-eslint/no-floating-promises': 'off',
+    },
+  },
+);

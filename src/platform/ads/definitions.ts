@@ -1,0 +1,30 @@
+/** What an interstitial advertisement reports to the listener given at creation. */
+export type InterstitialEventKind =
+  | 'loaded'
+  | 'failedToLoad'
+  | 'opened'
+  | 'closed'
+  | 'failedToShow'
+  | 'impression'
+  | 'clicked';
+
+/** Receives every event of one interstitial, with the network's details where it gives any. */
+export type InterstitialListener = (
+  kind: InterstitialEventKind,
+  details?: Record<string, unknown>,
+) => void;
+
+/** One interstitial ad unit, as created by {@link InterstitialAdClient.create}. */
+export interface InterstitialAd {
+  /** Asks the network for one advertisement; the outcome arrives as `loaded` or `failedToLoad`. */
+  load(): Promise<void>;
+  /** Whether an advertisement is ready to be shown now. */
+  isLoaded(): Promise<boolean>;
+  /** Shows the ready advertisement full-screen; `closed` arrives when the user dismisses it. */
+  show(): Promise<void>;
+}
+
+/** The interstitial-advertisement client of the ad network. */
+export interface InterstitialAdClient {
+  create(adUnitId: string, listener: InterstitialListener): InterstitialAd;
+}
