@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { loadString } from '../platform/assets/assetBundle';
+import { I18n, i18nDelegate } from './i18n';
+
+vi.mock('../platform/assets/assetBundle', () => ({ loadString: vi.fn() }));
+const asset = vi.mocked(loadString);
+
+describe('I18n.load', () => {
+  it('keeps every member as its text form, in file order', async () => {
+    asset.mockResolvedValueOnce(
+      '{"title":"Nhạc chuông","count":3,"ratio":1.5,"on":true,"off":false,"none":null,"list":[1,"a"],"map":{"k":"v"}}',
+    );
+    const table = new I18n({ languageCode: 'vi', countryCode: 'VN' });
+
+    await expect(table.load()).resolves.toBe(true);
+
+    expect(asset).toHaveBeenLastCalledWith('lib/locales/vi.json');
+    expect([...table.localizedStrings!]).toEqual([
+      ['title', 'Nhạc chuông'],
+      ['count', '3'],
+      ['ratio', '1.5'],
+      ['on', 'true'],
+      ['off', 'false'],
+      ['none', 'null'],
+      ['list', '[1,"a"]'],
+      ['map', '{"k":"v"}'],
+    ]);
+  });
+
+  it('gives an empty table for an empty object', async () => {
+    asset.mockResolvedValueOnce('{}');
+    const table = new I18n({ languageCode: 'en' });
+    await expect(table.load()).resolves.toBe(true);
+    expect(table.localizedStrings?.size).toBe(0);
+  });
+
+  it.each([
+    ['a missing file', () => asset.mockRejectedValueOnce(new Error('Unable to load asset')), /Unable to load/],
+    ['bad JSON', () => asset.mockResolvedValueOnce('{"a": '), SyntaxError],
+    ['an array', () => asset.mockResolvedValueOnce('["a"]'), /JSON object, not an array/],
+    ['a string', () => asset.mockResolvedValueOnce('"a"'), /not a string/],
+    ['null', () => asset.mockResolvedValueOnce('null'), /not null/],
+  ])('ends with an error for %s and keeps no table', async (_, script, error) => {
+    script();
+    const table = new I18n({ languageCode: 'en' });
+    await expect(table.load()).rejects.toThrow(error);
+    expect(table.localizedStrings).toBeUndefined();
+  });
+});
+
+describe('_I18nDelegate', () => {
+  it.each([
+    ['en', undefined, true],
+    ['en', 'US', true],
+    ['vi', 'VN', true],
+    ['vi', 'US', true],
+    ['fr', 'FR', false],
+    ['zh', undefined, false],
+  ])('isSupported(%s_%s) is %s', (languageCode, countryCode, supported) => {
+    const locale = countryCode === undefined ? { languageCode } : { languageCode, countryCode };
+    expect(i18nDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  it('delivers the table only once it is loaded, and passes on its error', async () => {
+    asset.mockResolvedValueOnce('{"ok":"OK"}');
+    const loaded = await i18nDelegate.load({ languageCode: 'en', countryCode: 'GB' });
+    expect(asset).toHaveBeenLastCalledWith('lib/locales/en.json');
+    expect(loaded.translate('ok')).toBe('OK');
+
+    asset.mockResolvedValueOnce('[]');
+    await expect(i18nDelegate.load({ languageCode: 'en' })).rejects.toThrow(TypeError);
+    expect(i18nDelegate.shouldReload()).toBe(false);
+  });
+});
+
+describe('the bundled tables', () => {
+  it('name every control in both languages', async () => {
+    const { loadString: real } = await vi.importActual<typeof import('../platform/assets/assetBundle')>(
+      '../platform/assets/assetBundle',
+    );
+    const keys = ['settings', 'play', 'pause', 'setNotification', 'setContact', 'setAlarm', 'ok', 'loading', 'nowPlaying'];
+    for (const language of ['en', 'vi']) {
+      const table = JSON.parse(await real(`lib/locales/${language}.json`)) as Record<string, string>;
+      expect(Object.keys(table).sort()).toEqual([...keys].sort());
+      for (const key of keys) expect(table[key]).toMatch(/\S/);
+    }
+  });
+});

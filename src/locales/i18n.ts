@@ -1,0 +1,80 @@
+import { loadString } from '../platform/assets/assetBundle';
+import { resourceType, type LocalizationsDelegate } from '../platform/localization/delegate';
+import type { Locale } from '../platform/localization/locale';
+
+/** The keys the screens read: the accessible names of their controls. */
+export type I18nKey =
+  | 'settings'
+  | 'play'
+  | 'pause'
+  | 'setNotification'
+  | 'setContact'
+  | 'setAlarm'
+  | 'ok'
+  | 'loading'
+  | 'nowPlaying';
+
+/** The string table of one locale, read from its locale file. */
+export class I18n {
+  static readonly type = resourceType<I18n>('I18n');
+
+  readonly locale: Locale;
+  localizedStrings: Map<string, string> | undefined;
+
+  constructor(locale: Locale) {
+    this.locale = locale;
+  }
+
+  /** Reads lib/locales/<language>.json; every member's value is kept as its text form. */
+  async load(): Promise<boolean> {
+    const text = await loadString(`lib/locales/${this.locale.languageCode}.json`);
+    const table: unknown = JSON.parse(text);
+    if (typeof table !== 'object' || table === null || Array.isArray(table)) {
+      throw new TypeError(
+        `lib/locales/${this.locale.languageCode}.json must hold a JSON object, not ${describeKind(table)}`,
+      );
+    }
+    this.localizedStrings = new Map(
+      Object.entries(table).map(([key, value]) => [key, textForm(value)]),
+    );
+    return true;
+  }
+
+  /** The entry for the key, or the key itself when the table lacks it. */
+  translate(key: I18nKey): string {
+    return this.localizedStrings?.get(key) ?? key;
+  }
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function describeKind(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'an array' : `a ${typeof value}`;
+}
+
+const supportedLanguages = ['vi', 'en'];
+
+/** Delivers a loaded {@link I18n} for each supported language. */
+export class _I18nDelegate implements LocalizationsDelegate<I18n> {
+  readonly type = I18n.type;
+
+  isSupported(locale: Locale): boolean {
+    return supportedLanguages.includes(locale.languageCode);
+  }
+
+  async load(locale: Locale): Promise<I18n> {
+    const localizations = new I18n(locale);
+    await localizations.load();
+    return localizations;
+  }
+
+  shouldReload(): boolean {
+    return false;
+  }
+}
+
+/** The one delegate instance that serves the whole run. */
+export const i18nDelegate = new _I18nDelegate();

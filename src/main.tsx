@@ -1,0 +1,103 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { blue } from '@mui/material/colors';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { StrictMode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { i18nDelegate } from './locales/i18n';
+import type { LocaleResolutionCallback } from './platform/localization/delegate';
+import {
+  deviceLanguageTag,
+  localeToString,
+  parseLocale,
+  type Locale,
+} from './platform/localization/locale';
+import { Localizations, useLocalization } from './platform/localization/Localizations';
+import {
+  MaterialLocalizations,
+  materialLocalizationsDelegate,
+} from './platform/localization/materialDelegate';
+import { widgetsLocalizationsDelegate } from './platform/localization/widgetsDelegate';
+import { DialogNavigator } from './platform/navigator/DialogNavigator';
+import { NavigatorHost } from './platform/navigator/NavigatorHost';
+import { backKey } from './platform/services';
+import { View } from './screens/home/View';
+
+export const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'vi' }];
+
+const localizationsDelegates = [
+  i18nDelegate,
+  materialLocalizationsDelegate,
+  widgetsLocalizationsDelegate,
+] as const;
+
+/** Matches on the language alone; anything unmatched, or no device locale, gets the first. */
+export const localeResolutionCallback: LocaleResolutionCallback = (locale, supported) => {
+  console.log(`device locale: ${locale === undefined ? 'none' : localeToString(locale)}`);
+  for (const candidate of supported) {
+    if (locale !== undefined && candidate.languageCode === locale.languageCode) return candidate;
+  }
+  return supported[0]!;
+};
+
+const baseTheme = {
+  palette: { mode: 'light', primary: { main: blue[500] } },
+} as const;
+
+/** The one route, "/". */
+const routes = { '/': () => <View title="Tarvello" /> } as const;
+
+/** The dialogs over the app's page, and where the back key goes. */
+export const appNavigator = new DialogNavigator();
+
+function subscribeToLanguage(onChange: () => void) {
+  window.addEventListener('languagechange', onChange);
+  return () => {
+    window.removeEventListener('languagechange', onChange);
+  };
+}
+
+/** The application root: title, theme, route, languages and their texts. */
+export function MyApp() {
+  const tag = useSyncExternalStore(subscribeToLanguage, deviceLanguageTag);
+  const locale = useMemo(
+    () => localeResolutionCallback(parseLocale(tag) ?? undefined, supportedLocales),
+    [tag],
+  );
+  useEffect(() => {
+    document.title = '';
+  }, []);
+  return (
+    <Localizations locale={locale} delegates={localizationsDelegates}>
+      <ThemedPage />
+    </Localizations>
+  );
+}
+
+function ThemedPage() {
+  const materialTexts = useLocalization(MaterialLocalizations);
+  const theme = useMemo(() => createTheme(baseTheme, materialTexts ?? {}), [materialTexts]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorHost navigator={appNavigator}>{routes['/']()}</NavigatorHost>
+    </ThemeProvider>
+  );
+}
+
+/** Starts the app: the back key reaches the dialogs, then the root is shown. */
+export function main(): void {
+  backKey.onBack(() => {
+    if (!appNavigator.back()) backKey.exit();
+  });
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html lacks the #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+// Importing the root in a unit test must not start the app.
+if (import.meta.env.MODE !== 'test') main();

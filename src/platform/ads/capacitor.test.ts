@@ -1,0 +1,108 @@
+import { AdMobInterstitialClient } from './capacitor';
+
+const plugin = vi.hoisted(() => {
+  const events = new Map<string, (data?: unknown) => void>();
+  return {
+    events,
+    emit: (name: string, data?: unknown) => {
+      events.get(name)?.(data);
+    },
+    AdMob: {
+      initialize: vi.fn(() => Promise.resolve()),
+      prepareInterstitial: vi.fn(() => Promise.resolve({ adUnitId: 'unit' })),
+      showInterstitial: vi.fn(() => Promise.resolve()),
+      addListener: vi.fn((name: string, listener: (data?: unknown) => void) => {
+        events.set(name, listener);
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      }),
+    },
+  };
+});
+
+vi.mock('@capacitor-community/admob', () => ({
+  AdMob: plugin.AdMob,
+  InterstitialAdPluginEvents: {
+    Loaded: 'interstitialAdLoaded',
+    FailedToLoad: 'interstitialAdFailedToLoad',
+    Showed: 'interstitialAdShowed',
+    FailedToShow: 'interstitialAdFailedToShow',
+    Dismissed: 'interstitialAdDismissed',
+  },
+}));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  plugin.events.clear();
+});
+
+function unit(client = new AdMobInterstitialClient(), id = 'unit-a') {
+  const listener = vi.fn();
+  return { ad: client.create(id, listener), listener, client };
+}
+
+describe('AdMobInterstitialClient', () => {
+  it('starts the SDK once, before the first request, and prepares the ad unit', async () => {
+    const { ad } = unit();
+    await ad.load();
+    await ad.load();
+    expect(plugin.AdMob.initialize).toHaveBeenCalledTimes(1);
+    expect(plugin.AdMob.initialize.mock.invocationCallOrder[0]).toBeLessThan(
+      plugin.AdMob.prepareInterstitial.mock.invocationCallOrder[0]!,
+    );
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'unit-a' });
+  });
+
+  it('is loaded from the Loaded event until shown, and maps the show events', async () => {
+    const { ad, listener } = unit();
+    await ad.load();
+    await expect(ad.isLoaded()).resolves.toBe(false);
+    plugin.emit('interstitialAdLoaded', { adUnitId: 'unit-a' });
+    expect(listener).toHaveBeenLastCalledWith('loaded', { adUnitId: 'unit-a' });
+    await expect(ad.isLoaded()).resolves.toBe(true);
+
+    await ad.show();
+    await expect(ad.isLoaded()).resolves.toBe(false);
+    plugin.emit('interstitialAdShowed');
+    expect(listener).toHaveBeenLastCalledWith('opened');
+    plugin.emit('interstitialAdDismissed');
+    expect(listener).toHaveBeenLastCalledWith('closed', undefined);
+  });
+
+  it('maps a failed load to failedToLoad, and is not loaded', async () => {
+    const { ad, listener } = unit();
+    await ad.load();
+    plugin.emit('interstitialAdFailedToLoad', { code: 3, message: 'No fill' });
+    expect(listener).toHaveBeenCalledWith('failedToLoad', { code: 3, message: 'No fill' });
+    await expect(ad.isLoaded()).resolves.toBe(false);
+  });
+
+  it('reports a failed show, whether by event or by a rejected show', async () => {
+    const { ad, listener } = unit();
+    await ad.show();
+    plugin.emit('interstitialAdFailedToShow', { code: 1, message: 'not ready' });
+    expect(listener).toHaveBeenLastCalledWith('failedToShow', { code: 1, message: 'not ready' });
+
+    plugin.AdMob.showInterstitial.mockRejectedValueOnce(new Error('No Interstitial can be shown'));
+    await expect(ad.show()).rejects.toThrow('No Interstitial');
+    expect(listener).toHaveBeenLastCalledWith('failedToShow', {
+      message: 'No Interstitial can be shown',
+    });
+  });
+
+  it('hands each event to the unit that asked for it', async () => {
+    const first = unit();
+    const second = unit(first.client, 'unit-b');
+    expect(plugin.AdMob.addListener).toHaveBeenCalledTimes(5);
+    await first.ad.load();
+    plugin.emit('interstitialAdLoaded', { adUnitId: 'unit-a' });
+    await second.ad.load();
+    await first.ad.show();
+    plugin.emit('interstitialAdDismissed');
+    expect(first.listener).toHaveBeenLastCalledWith('closed', undefined);
+    expect(second.listener).not.toHaveBeenCalled();
+    plugin.emit('interstitialAdLoaded', { adUnitId: 'unit-b' });
+    expect(second.listener).toHaveBeenCalledWith('loaded', { adUnitId: 'unit-b' });
+    await expect(second.ad.isLoaded()).resolves.toBe(true);
+    await expect(first.ad.isLoaded()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,89 @@
+// AdMob on Android through `@capacitor-community/admob`. The plugin holds one interstitial at a time
+// and has no is-loaded query, so the adapter keeps, from the plugin's events, which ad unit asked
+// for the advertisement in flight, which one holds a ready advertisement and which one is on
+// screen, and hands each event to that unit's listener.
+import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+
+import type {
+  InterstitialAd,
+  InterstitialAdClient,
+  InterstitialEventKind,
+  InterstitialListener,
+} from './definitions';
+
+interface Unit {
+  listener: InterstitialListener;
+}
+
+/** Interstitials through the AdMob plugin. */
+export class AdMobInterstitialClient implements InterstitialAdClient {
+  #initialized: Promise<void> | undefined;
+  #listening = false;
+  #loading: Unit | undefined;
+  #ready: Unit | undefined;
+  #showing: Unit | undefined;
+
+  create(adUnitId: string, listener: InterstitialListener): InterstitialAd {
+    this.#listen();
+    const unit: Unit = { listener };
+    return {
+      load: async () => {
+        this.#loading = unit;
+        this.#ready = undefined;
+        // The SDK starts once, before its first request.
+        this.#initialized ??= AdMob.initialize();
+        await this.#initialized;
+        await AdMob.prepareInterstitial({ adId: adUnitId });
+      },
+      isLoaded: () => Promise.resolve(this.#ready === unit),
+      show: async () => {
+        this.#ready = undefined;
+        this.#showing = unit;
+        try {
+          await AdMob.showInterstitial();
+        } catch (error) {
+          this.#showEnded('failedToShow', toDetails(error));
+          throw error;
+        }
+      },
+    };
+  }
+
+  #listen(): void {
+    if (this.#listening) return;
+    this.#listening = true;
+    void AdMob.addListener(InterstitialAdPluginEvents.Loaded, (info) => {
+      this.#ready = this.#loading;
+      this.#loadEnded('loaded', { ...info });
+    });
+    void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) => {
+      this.#ready = undefined;
+      this.#loadEnded('failedToLoad', { ...error });
+    });
+    void AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
+      this.#showing?.listener('opened');
+    });
+    void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => {
+      this.#showEnded('failedToShow', { ...error });
+    });
+    void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
+      this.#showEnded('closed');
+    });
+  }
+
+  #loadEnded(kind: InterstitialEventKind, details: Record<string, unknown>): void {
+    const unit = this.#loading;
+    this.#loading = undefined;
+    unit?.listener(kind, details);
+  }
+
+  #showEnded(kind: InterstitialEventKind, details?: Record<string, unknown>): void {
+    const unit = this.#showing;
+    this.#showing = undefined;
+    unit?.listener(kind, details);
+  }
+}
+
+function toDetails(error: unknown): Record<string, unknown> {
+  return error instanceof Error ? { message: error.message } : { error };
+}

@@ -1,0 +1,80 @@
+import { fireEvent, screen } from '@testing-library/react';
+
+import { WebInterstitialClient } from './web';
+
+function withTrial(search: string) {
+  window.history.replaceState(null, '', `/${search}`);
+}
+
+function testAd() {
+  const listener = vi.fn();
+  return { ad: new WebInterstitialClient().create('unit-a', listener), listener };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  withTrial('');
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('WebInterstitialClient', () => {
+  it('loads after a short delay and shows a test advertisement that only its button closes', async () => {
+    const { ad, listener } = testAd();
+    const loading = ad.load();
+    await expect(ad.isLoaded()).resolves.toBe(false);
+    await vi.runAllTimersAsync();
+    await loading;
+    expect(listener).toHaveBeenCalledWith('loaded', { adUnitId: 'unit-a' });
+    await expect(ad.isLoaded()).resolves.toBe(true);
+
+    await ad.show();
+    const dialog = screen.getByRole('dialog', { name: 'Advertisement' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('heading', { name: 'Test advertisement' })).toBeVisible();
+    const close = screen.getByRole('button', { name: 'Close advertisement' });
+    expect(close).toHaveFocus();
+    expect(listener).toHaveBeenLastCalledWith('opened');
+    await expect(ad.isLoaded()).resolves.toBe(false);
+
+    expect(fireEvent.keyDown(close, { key: 'Escape' })).toBe(false);
+    expect(screen.getByTestId('test-ad')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByTestId('test-ad-close'));
+    expect(screen.queryByTestId('test-ad')).not.toBeInTheDocument();
+    expect(listener).toHaveBeenLastCalledWith('closed');
+  });
+
+  it('refuses to show before an advertisement is loaded', async () => {
+    const { ad } = testAd();
+    await expect(ad.show()).rejects.toThrow();
+    expect(screen.queryByTestId('test-ad')).not.toBeInTheDocument();
+  });
+
+  it('fails every load on ?ads=fail', async () => {
+    withTrial('?ads=fail');
+    const { ad, listener } = testAd();
+    const loading = ad.load();
+    const failed = expect(loading).rejects.toThrow();
+    await vi.runAllTimersAsync();
+    await failed;
+    expect(listener).toHaveBeenCalledWith('failedToLoad', expect.objectContaining({ code: 3 }));
+    await expect(ad.isLoaded()).resolves.toBe(false);
+  });
+
+  it('loads at once on ?ads=ready and never on ?ads=never', async () => {
+    withTrial('?ads=ready');
+    const ready = testAd();
+    void ready.ad.load();
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(ready.ad.isLoaded()).resolves.toBe(true);
+
+    withTrial('?ads=never');
+    const never = testAd();
+    void never.ad.load();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await expect(never.ad.isLoaded()).resolves.toBe(false);
+    expect(never.listener).not.toHaveBeenCalled();
+  });
+});

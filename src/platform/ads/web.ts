@@ -1,0 +1,138 @@
+// A browser has no AdMob. The stand-in behaves like an interstitial on a phone: it loads after a
+// short delay and shows a full-screen test advertisement over the app, built with plain DOM and
+// styled through the CSSOM so a strict content security policy allows it. The `ads` trial steers
+// loading: fail (every load fails), ready (loaded at once) or never (no load ever completes).
+import { trial } from '../trials';
+import type { InterstitialAd, InterstitialAdClient, InterstitialListener } from './definitions';
+
+/** About how long a phone takes to fetch an advertisement. */
+const LOAD_DELAY_MS = 400;
+
+/** The browser's stand-in for the AdMob interstitial client. */
+export class WebInterstitialClient implements InterstitialAdClient {
+  create(adUnitId: string, listener: InterstitialListener): InterstitialAd {
+    return new TestInterstitial(adUnitId, listener);
+  }
+}
+
+class TestInterstitial implements InterstitialAd {
+  readonly #adUnitId: string;
+  readonly #listener: InterstitialListener;
+  #loaded = false;
+
+  constructor(adUnitId: string, listener: InterstitialListener) {
+    this.#adUnitId = adUnitId;
+    this.#listener = listener;
+  }
+
+  load(): Promise<void> {
+    this.#loaded = false;
+    const mode = trial('ads');
+    if (mode === 'never') return new Promise(() => undefined);
+    return new Promise((resolve, reject) => {
+      setTimeout(
+        () => {
+          if (mode === 'fail') {
+            const details = { code: 3, message: 'No fill (test advertisement trial "fail").' };
+            this.#listener('failedToLoad', details);
+            reject(new Error(details.message));
+            return;
+          }
+          this.#loaded = true;
+          this.#listener('loaded', { adUnitId: this.#adUnitId });
+          resolve();
+        },
+        mode === 'ready' ? 0 : LOAD_DELAY_MS,
+      );
+    });
+  }
+
+  isLoaded(): Promise<boolean> {
+    return Promise.resolve(this.#loaded);
+  }
+
+  show(): Promise<void> {
+    if (!this.#loaded) return Promise.reject(new Error('No test advertisement is loaded.'));
+    this.#loaded = false;
+    showTestAdvertisement(this.#adUnitId, () => {
+      this.#listener('closed');
+    });
+    this.#listener('opened');
+    return Promise.resolve();
+  }
+}
+
+/**
+ * Covers the page with the test advertisement until its close button is pressed. Like a real
+ * interstitial it keeps the keyboard: Tab stays on the close button and Escape neither closes it
+ * nor reaches the app as a back press.
+ */
+function showTestAdvertisement(adUnitId: string, onClose: () => void): void {
+  const returnFocus = document.activeElement;
+
+  const dialog = element('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    padding: '24px',
+    background: '#202124',
+    color: '#ffffff',
+    fontFamily: 'Roboto, Arial, sans-serif',
+    textAlign: 'center',
+  });
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-label', 'Advertisement');
+  dialog.dataset.testid = 'test-ad';
+
+  const heading = element('h2', { margin: '0', fontSize: '28px' });
+  heading.textContent = 'Test advertisement';
+  const unit = element('p', { margin: '0', fontSize: '14px', color: '#e8eaed' });
+  unit.textContent = `Ad unit ${adUnitId}`;
+
+  const close = element('button', {
+    minWidth: '48px',
+    minHeight: '48px',
+    padding: '12px 24px',
+    border: '2px solid #ffffff',
+    borderRadius: '24px',
+    background: 'transparent',
+    color: '#ffffff',
+    fontSize: '16px',
+    cursor: 'pointer',
+  });
+  close.type = 'button';
+  close.textContent = 'Close advertisement';
+  close.dataset.testid = 'test-ad-close';
+
+  dialog.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' || event.key === 'Tab') event.preventDefault();
+  });
+  close.addEventListener(
+    'click',
+    () => {
+      dialog.remove();
+      if (returnFocus instanceof HTMLElement) returnFocus.focus();
+      onClose();
+    },
+    { once: true },
+  );
+
+  dialog.append(heading, unit, close);
+  document.body.append(dialog);
+  close.focus();
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  return node;
+}

@@ -1,0 +1,54 @@
+import { fireEvent } from '@testing-library/react';
+
+import { CapacitorBackKey } from './capacitor';
+import { WebBackKey } from './web';
+
+const app = vi.hoisted(() => ({
+  addListener: vi.fn<(event: string, listener: () => void) => Promise<unknown>>(() =>
+    Promise.resolve({ remove: () => Promise.resolve() }),
+  ),
+  exitApp: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@capacitor/app', () => ({ App: app }));
+
+describe('CapacitorBackKey', () => {
+  it('listens to backButton once, reaching the latest handler, and exits through the app', () => {
+    const backKey = new CapacitorBackKey();
+    const first = vi.fn();
+    const latest = vi.fn();
+    backKey.onBack(first);
+    backKey.onBack(latest);
+    expect(app.addListener).toHaveBeenCalledTimes(1);
+    expect(app.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+    app.addListener.mock.calls[0]![1]();
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+
+    backKey.exit();
+    expect(app.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WebBackKey', () => {
+  it('treats a fresh, unhandled Escape as a back press', () => {
+    const backKey = new WebBackKey();
+    const first = vi.fn();
+    const handler = vi.fn();
+    backKey.onBack(first);
+    backKey.onBack(handler);
+
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    fireEvent.keyDown(document.body, { key: 'Escape', repeat: true });
+    fireEvent.keyDown(document.body, { key: 'Enter' });
+    const handled = new KeyboardEvent('keydown', {
+      key: 'Escape',
+      bubbles: true,
+      cancelable: true,
+    });
+    handled.preventDefault();
+    document.body.dispatchEvent(handled);
+
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+});

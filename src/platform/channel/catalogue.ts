@@ -1,0 +1,61 @@
+import type { JsonObject } from '../../base/Json';
+
+// The ringtones the browser stand-in offers, with the sounds bundled next to the app's pictures.
+const soundUrls = import.meta.glob<string>('/src/assets/sounds/*.ogg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const SLUGS = [
+  'aurora',
+  'bamboo-breeze',
+  'city-lights',
+  'crystal-bells',
+  'deep-ocean',
+  'firefly',
+  'golden-hour',
+  'marimba-morning',
+  'neon-pulse',
+  'rainy-window',
+  'sunrise-chime',
+  'starlight',
+] as const;
+
+/** One bundled ringtone. */
+export interface Ringtone {
+  resourceID: number;
+  title: string;
+  fileName: string;
+  icon: string;
+  /** Where the bundled sound is served; undefined while the sound is not bundled. */
+  soundUrl: string | undefined;
+}
+
+export const RINGTONES: readonly Ringtone[] = SLUGS.map((slug, i) => ({
+  resourceID: i + 1,
+  title: slug
+    .split('-')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' '),
+  fileName: `${slug}.ogg`,
+  icon: `lib/assets/images/${slug}.webp`,
+  soundUrl: soundUrls[`/src/assets/sounds/${slug}.ogg`],
+}));
+
+/** The ringtone with that id, as the host's own records name it. */
+export function findRingtone(resourceID: unknown): Ringtone | undefined {
+  return RINGTONES.find((ringtone) => ringtone.resourceID === resourceID);
+}
+
+/** The ringtone list as the host sends it: one record per ringtone, keys in the host's order. */
+export function ringtoneRecords(): JsonObject[] {
+  return RINGTONES.map(({ icon, title, resourceID, fileName }) => ({
+    icon,
+    title,
+    isShowOption: false,
+    isPlaying: false,
+    resourceID,
+    fileName,
+  }));
+}

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+
+/** Builds a dialog; `close` removes it. */
+export type DialogBuilder = (close: () => void) => ReactNode;
+
+interface DialogRoute {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly onBack: () => void;
+}
+
+/**
+ * The stack of dialogs that lie over the one page. Each open dialog is a route; the back key
+ * reaches the topmost one.
+ */
+export class DialogNavigator {
+  private routes: readonly DialogRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 0;
+
+  /**
+   * Opens a dialog over the others. The promise completes when the dialog closes. `onBack`
+   * replaces the back key's default, which is to close the dialog.
+   */
+  push(build: DialogBuilder, onBack?: (close: () => void) => void): Promise<void> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      const close = () => {
+        if (this.remove(id)) resolve();
+      };
+      const back = onBack ? () => onBack(close) : close;
+      this.setRoutes([...this.routes, { id, content: build(close), onBack: back }]);
+    });
+  }
+
+  /** Passes a back-key press to the topmost dialog; false when no dialog is open. */
+  back(): boolean {
+    const top = this.routes.at(-1);
+    if (top === undefined) return false;
+    top.onBack();
+    return true;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly { id: number; content: ReactNode }[] => this.routes;
+
+  private remove(id: number): boolean {
+    if (!this.routes.some((route) => route.id === id)) return false;
+    this.setRoutes(this.routes.filter((route) => route.id !== id));
+    return true;
+  }
+
+  private setRoutes(routes: readonly DialogRoute[]) {
+    this.routes = routes;
+    this.listeners.forEach((listener) => {
+      listener();
+    });
+  }
+}

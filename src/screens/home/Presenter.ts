@@ -1,0 +1,201 @@
+import type { JsonValue } from '../../base/Json';
+import type { ActionData, BasePresenter } from '../../base/BasePresenter';
+import type { BaseView } from '../../base/BaseView';
+import { AdsUtils } from '../../utils/AdsUtils';
+import { CallNative } from '../../utils/CallNative';
+import { PermistionModule } from '../../utils/PermistionModule';
+import { textForm } from '../../utils/textForm';
+import { describeBadRecords, isRecord } from './recordCheck';
+import { ViewModel, type RingtoneRecord } from './Viewmodel';
+
+const successTexts: Record<string, string> = {
+  SET_ALARM_RINGTONE: 'Set Alarm Success!',
+  SET_CONTACT_RINGTONE: 'Set Contact Ringtone Success!',
+  SET_NOTIFI_RINGTONE: 'Set Notification Success!',
+};
+
+const ignoreReply = () => undefined;
+
+/** A value taken from the action data for a native call; an absent key travels as no value. */
+const taken = (data: ActionData, key: string): unknown => data[key] ?? null;
+
+/**
+ * The home screen's presenter. Every action passes the ad gate, one at a time and in the order
+ * the user took them; `key` and `data` hold the action being dispatched.
+ */
+export class Presenter implements BasePresenter {
+  viewModel: ViewModel | undefined;
+  view: BaseView | undefined;
+  key: string | undefined;
+  data: ActionData | undefined;
+
+  private readonly waiting: { key: string; data: ActionData }[] = [];
+  private atGate = false;
+  private plays = 0;
+
+  async checkPermistion(): Promise<void> {
+    const granted = await PermistionModule.checkPermistionStogare();
+    console.log(`FFSFSF${granted}`);
+    if (!granted) return;
+    void CallNative.callFluterToNative('requestSettingsPermission', { data: 'aaaa' }, ignoreReply);
+    void CallNative.callFluterToNative('RATE', { '': '' }, ignoreReply);
+  }
+
+  init(view: BaseView): void {
+    void CallNative.callFluterToNative('GET_ALL_FILE_NAME_IN_RAW', { data: 'hihi' }, (reply) => {
+      this.onList(view, reply);
+    });
+    AdsUtils.initInterADS(() => {
+      this.onGatePassed();
+    });
+  }
+
+  action(key: string, data: ActionData): void {
+    this.waiting.push({ key, data });
+    this.passNext();
+  }
+
+  /** Dispatches the action that has just passed the gate. */
+  click(): void {
+    const { key, data } = this;
+    if (data === undefined) return;
+    switch (key) {
+      case 'PLAY_RINGTONE':
+        this.play(data);
+        break;
+      case 'PAUSE_RINGTONE':
+        this.pause(data);
+        break;
+      case 'SHOW_OPTION':
+        this.toggleOption(data);
+        break;
+      case 'SET_ALARM_RINGTONE':
+      case 'SET_CONTACT_RINGTONE':
+      case 'SET_NOTIFI_RINGTONE':
+        this.assign(key, data);
+        break;
+      case 'UPDATE_STATUS':
+        if (this.viewModel) this.viewModel.isShowDialog = false;
+        break;
+      default:
+        // "CLICK_ITEM" and anything unknown do nothing.
+        break;
+    }
+  }
+
+  private onList(view: BaseView, reply: string | null): void {
+    console.log(`dataaaaa:${reply}`);
+    const decoded: unknown = JSON.parse(reply ?? 'null');
+    if (!Array.isArray(decoded)) {
+      throw new TypeError(
+        `The ringtone list must be a JSON array of records, not ${decoded === null ? 'null' : typeof decoded}; the list stays unloaded.`,
+      );
+    }
+    const list = decoded as JsonValue[];
+    const faults = describeBadRecords(list);
+    if (faults !== null) console.error(`The ringtone list breaks the record rules:\n${faults}`);
+    this.viewModel = new ViewModel(list as RingtoneRecord[]);
+    this.view = view;
+    view.uiUpdate(this.viewModel);
+  }
+
+  private passNext(): void {
+    if (this.atGate) return;
+    const next = this.waiting.shift();
+    if (next === undefined) return;
+    this.data = next.data;
+    this.key = next.key;
+    this.atGate = true;
+    AdsUtils.showInter();
+  }
+
+  private onGatePassed(): void {
+    console.log('DONE ADS');
+    if (!this.atGate) return;
+    this.atGate = false;
+    try {
+      this.click();
+    } finally {
+      this.passNext();
+    }
+  }
+
+  /** The record the action data's "index" names, or undefined (reported) when it names none. */
+  private row(data: ActionData): { index: number; record: RingtoneRecord } | undefined {
+    const index = data['index'];
+    const record = Number.isInteger(index) ? this.viewModel?.listData[index as number] : undefined;
+    if (isRecord(record)) return { index: index as number, record };
+    console.error(`${this.key ?? 'action'}: no ringtone record at index ${textForm(index)}; nothing done.`);
+    return undefined;
+  }
+
+  private redraw(): void {
+    if (this.viewModel) this.view?.uiUpdate(this.viewModel);
+  }
+
+  private play(data: ActionData): void {
+    const viewModel = this.viewModel;
+    const target = this.row(data);
+    if (viewModel === undefined || target === undefined) return;
+    console.log('play!');
+    viewModel.listData = viewModel.listData.map((record) =>
+      isRecord(record) ? { ...record, isPlaying: false } : record,
+    );
+    viewModel.listData[target.index]!['isPlaying'] = true;
+    this.redraw();
+    console.log(`datasent:${textForm(data)}`);
+    const play = ++this.plays;
+    const args = { data: 'play', index: taken(data, 'index'), resourceID: taken(data, 'resourceID') };
+    CallNative.callFluterToNative('PLAY_RINGTONE', args, (reply) => {
+      console.log(`callback:${reply}`);
+    }).catch((error: unknown) => {
+      // A ringtone that failed to start must not show as playing, unless a later play took over.
+      const record = this.viewModel?.listData[target.index];
+      if (play === this.plays && isRecord(record)) {
+        record['isPlaying'] = false;
+        this.redraw();
+      }
+      reportError(error);
+    });
+  }
+
+  private pause(data: ActionData): void {
+    const target = this.row(data);
+    if (target === undefined) return;
+    console.log('pause');
+    const args = { data: 'pause', index: taken(data, 'index'), resourceID: taken(data, 'resourceID') };
+    void CallNative.callFluterToNative('PAUSE_RINGTONE', args, (reply) => {
+      console.log(`datasakdsjaskldj:${reply}`);
+    });
+    target.record['isPlaying'] = false;
+    this.redraw();
+  }
+
+  private toggleOption(data: ActionData): void {
+    const target = this.row(data);
+    if (target === undefined) return;
+    target.record['isShowOption'] = target.record['isShowOption'] !== true;
+    this.redraw();
+  }
+
+  private assign(method: string, data: ActionData): void {
+    const target = this.row(data);
+    if (target === undefined) return;
+    if (method === 'SET_CONTACT_RINGTONE') console.log('call native set ringtone!');
+    const args = { fileName: taken(data, 'fileName'), resourceID: taken(data, 'resourceID') };
+    void CallNative.callFluterToNative(method, args, () => {
+      this.onAssigned(target.index, successTexts[method] ?? '');
+    });
+  }
+
+  /** The assignment's own row closes its option panel, and the result dialog opens. */
+  private onAssigned(index: number, message: string): void {
+    const viewModel = this.viewModel;
+    if (viewModel === undefined) return;
+    const record = viewModel.listData[index];
+    if (isRecord(record)) record['isShowOption'] = false;
+    viewModel.isShowDialog = true;
+    viewModel.dialogMessage = message;
+    this.redraw();
+  }
+}

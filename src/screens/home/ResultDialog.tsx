@@ -1,0 +1,42 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+
+interface ResultDialogProps {
+  message: string;
+  okLabel: string;
+  /** Every way of closing the dialog ends here: OK, a tap outside it, the back key. */
+  onDismiss: () => void;
+}
+
+const paperProps = { sx: { borderRadius: 4, minWidth: 280 } };
+const messageSx = { fontWeight: 'bold', textAlign: 'center' } as const;
+
+/** The modal confirmation of an assignment, with its one "OK". */
+export function ResultDialog({ message, okLabel, onDismiss }: ResultDialogProps) {
+  const messageId = useId();
+  return (
+    <Dialog
+      open
+      data-testid="result-dialog"
+      aria-labelledby={messageId}
+      disableEscapeKeyDown
+      onClose={onDismiss}
+      slotProps={{ paper: paperProps }}
+    >
+      <DialogContent>
+        <Typography id={messageId} variant="h5" component="p" sx={messageSx}>
+          {message}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button data-testid="result-dialog-ok" aria-label={okLabel} onClick={onDismiss}>
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { WebBackKey } from '../../platform/backKey/web';
+import { renderScreen, ringtone } from '../../../tests/unit/screen';
+import { ScreenContext } from './ScreenContext';
+import type { _ViewState } from './View';
+
+const card = (index: number) => screen.getByTestId(`ringtone-card-${index}`);
+
+function dialogs() {
+  return screen.queryAllByTestId('result-dialog');
+}
+
+function clickOutside(dialog: HTMLElement) {
+  const container = dialog.querySelector('.MuiDialog-container')!;
+  fireEvent.mouseDown(container);
+  fireEvent.click(container);
+}
+
+describe('home screen', () => {
+  it('shows the title bar and the loading view until the first view model arrives', () => {
+    const { show } = renderScreen();
+    expect(screen.getByRole('heading', { name: 'Tarvello' })).toBeInTheDocument();
+    expect(screen.getByTestId('loading-view')).toContainElement(screen.getByRole('progressbar'));
+    expect(screen.queryByTestId('ringtone-list')).toBeNull();
+
+    show([ringtone(1), ringtone(2)]);
+
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(within(screen.getByTestId('ringtone-list')).getAllByTestId(/^ringtone-card-/)).toHaveLength(2);
+  });
+
+  it('shows an empty list, not the loading view, for an empty view model', () => {
+    const { show } = renderScreen();
+    show([]);
+    expect(screen.getByTestId('ringtone-list')).toBeInTheDocument();
+    expect(screen.queryAllByTestId(/^ringtone-card-/)).toHaveLength(0);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it('builds only the cards in view', () => {
+    const { show } = renderScreen();
+    show(Array.from({ length: 10_000 }, (_, i) => ringtone(i)));
+    const built = screen.getAllByTestId(/^ringtone-card-/).length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(12);
+  });
+
+  it.each([false, true])('starts the presenter exactly once (StrictMode %s)', (strict) => {
+    const { presenter } = renderScreen({ strict });
+    expect(presenter.startup).toEqual(['checkPermistion', 'init']);
+  });
+
+  it('redraws from the same view model object after it changed in place', () => {
+    const { show, update } = renderScreen();
+    const viewModel = show([ringtone(1)]);
+    viewModel.listData[0]!['isPlaying'] = true;
+    update(viewModel);
+    expect(within(card(0)).getByTestId('card-pause')).toBeInTheDocument();
+  });
+});
+
+describe('ringtone card', () => {
+  const record = ringtone(7, { fileName: 'seven.ogg' });
+
+  it.each([
+    ['card-settings', {}, 'SHOW_OPTION', ['index', 'context', 'resourceID']],
+    ['card-play', {}, 'PLAY_RINGTONE', ['index', 'context', 'resourceID']],
+    ['card-pause', { isPlaying: true }, 'PAUSE_RINGTONE', ['index', 'context', 'resourceID']],
+    ['option-notification', { isShowOption: true }, 'SET_NOTIFI_RINGTONE', ['index', 'context', 'resourceID', 'fileName']],
+    ['option-contact', { isShowOption: true }, 'SET_CONTACT_RINGTONE', ['index', 'context', 'resourceID', 'fileName']],
+    ['option-alarm', { isShowOption: true }, 'SET_ALARM_RINGTONE', ['index', 'context', 'resourceID', 'fileName']],
+  ])('%s sends %s with its own data', (testId, flags, key, dataKeys) => {
+    const { show, presenter } = renderScreen();
+    show([ringtone(0), { ...record, ...flags }]);
+
+    fireEvent.click(within(card(1)).getByTestId(testId));
+
+    expect(presenter.actions).toHaveLength(1);
+    const [{ key: sent, data }] = presenter.actions as [(typeof presenter.actions)[number]];
+    expect(sent).toBe(key);
+    expect(Object.keys(data)).toEqual(dataKeys);
+    expect(data['index']).toBe(1);
+    expect(data['context']).toBeInstanceOf(ScreenContext);
+    expect(data['resourceID']).toBe(7);
+    if (dataKeys.includes('fileName')) expect(data['fileName']).toBe('seven.ogg');
+  });
+
+  it('sends the record itself and the same context on a tap elsewhere on the card', () => {
+    const { show, presenter } = renderScreen();
+    const viewModel = show([ringtone(0, { isShowOption: true }), ringtone(1)]);
+
+    fireEvent.click(card(1));
+    fireEvent.click(within(card(0)).getByTestId('option-panel'));
+    fireEvent.click(within(card(1)).getByTestId('card-settings'));
+
+    expect(presenter.keys()).toEqual(['CLICK_ITEM', 'CLICK_ITEM', 'SHOW_OPTION']);
+    const [first, second, third] = presenter.actions.map((action) => action.data);
+    expect(Object.keys(first!)).toEqual(['context', 'data']);
+    expect(first!['data']).toBe(viewModel.listData[1]);
+    expect(second!['data']).toBe(viewModel.listData[0]);
+    expect(first!['context']).toBe(third!['context']);
+    expect(String(first!['context'])).toMatch(/View/);
+  });
+
+  it('writes "set ringtone!" before sending the contact assignment', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { show, presenter } = renderScreen();
+    show([ringtone(0, { isShowOption: true })]);
+    log.mockImplementation(() => {
+      expect(presenter.actions).toHaveLength(0);
+    });
+    fireEvent.click(screen.getByTestId('option-contact'));
+    expect(log).toHaveBeenCalledWith('set ringtone!');
+    expect(presenter.keys()).toEqual(['SET_CONTACT_RINGTONE']);
+    log.mockRestore();
+  });
+
+  it('sends the keys of a record without "resourceID" or "fileName", with no value', () => {
+    const { show, presenter } = renderScreen();
+    show([{ icon: 'lib/assets/images/aurora.webp', isShowOption: true, isPlaying: false }]);
+    fireEvent.click(screen.getByTestId('option-alarm'));
+    expect(presenter.actions[0]!.data).toMatchObject({ resourceID: null, fileName: null });
+  });
+
+  it.each([
+    [false, false, ['card-settings', 'card-play'], ['card-pause', 'option-panel', 'card-playing-animation']],
+    [false, true, ['card-settings', 'card-pause', 'card-playing-animation'], ['card-play', 'option-panel']],
+    [true, false, ['card-settings', 'option-panel'], ['card-play', 'card-pause', 'card-playing-animation']],
+    [true, true, ['card-settings', 'option-panel', 'card-playing-animation'], ['card-play', 'card-pause']],
+    ['yes', 1, ['card-settings', 'card-play'], ['card-pause', 'option-panel', 'card-playing-animation']],
+    [undefined, null, ['card-settings', 'card-play'], ['option-panel', 'card-playing-animation']],
+  ])('isShowOption %s, isPlaying %s shows %j', (isShowOption, isPlaying, shown, hidden) => {
+    const { show } = renderScreen();
+    const record = ringtone(0);
+    if (isShowOption === undefined) delete record['isShowOption'];
+    else record['isShowOption'] = isShowOption;
+    record['isPlaying'] = isPlaying as boolean;
+    show([record]);
+    for (const id of shown) expect(within(card(0)).getByTestId(id)).toBeInTheDocument();
+    for (const id of hidden) expect(within(card(0)).queryByTestId(id)).toBeNull();
+  });
+
+  it.each([
+    'https://example.com/a.png',
+    'javascript:alert(1)',
+    '../../etc/passwd',
+    '',
+    42,
+  ])('shows the placeholder for the icon %j and fetches nothing it names', (icon) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { show } = renderScreen();
+    show([ringtone(0, { icon })]);
+    const background = card(0).style.backgroundImage;
+    expect(background).toContain('placeholder');
+    expect(background).not.toContain(String(icon) || 'never');
+    error.mockRestore();
+  });
+
+  it('gives every control its accessible name', () => {
+    const { show } = renderScreen();
+    show([ringtone(0, { isShowOption: true }), ringtone(1)]);
+    for (const button of screen.getAllByRole('button')) expect(button).toHaveAccessibleName();
+  });
+});
+
+describe('result dialog', () => {
+  it('opens with the view model message and sends "UPDATE_STATUS" once on OK', () => {
+    const { show, presenter } = renderScreen();
+    show([ringtone(0)], 'Set Alarm Success!');
+    expect(screen.getByTestId('result-dialog')).toHaveTextContent('Set Alarm Success!');
+
+    fireEvent.click(screen.getByTestId('result-dialog-ok'));
+
+    expect(presenter.actions).toEqual([{ key: 'UPDATE_STATUS', data: {} }]);
+  });
+
+  it.each([
+    ['OK', () => fireEvent.click(screen.getAllByTestId('result-dialog-ok').at(-1)!)],
+    ['a tap outside', () => clickOutside(dialogs().at(-1)!)],
+    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+  ])('stacks two dialogs; %s closes only the topmost and sends "UPDATE_STATUS" once', async (_, close) => {
+    const { show, navigator, presenter } = renderScreen();
+    new WebBackKey().onBack(() => navigator.back());
+    show([ringtone(0)], 'first');
+    show([ringtone(0)], 'second');
+    expect(dialogs()).toHaveLength(2);
+
+    act(close);
+    await vi.waitFor(() => {
+      expect(dialogs()).toHaveLength(1);
+    });
+
+    expect(dialogs()[0]).toHaveTextContent('first');
+    expect(presenter.keys()).toEqual(['UPDATE_STATUS']);
+  });
+
+  it('completes the promise of _buildDialog when its dialog closes', async () => {
+    const { show, presenter } = renderScreen();
+    show([ringtone(0)]);
+    let closed = false;
+    const opened = (presenter.view as _ViewState)._buildDialog('done').then(() => {
+      closed = true;
+    });
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    fireEvent.click(screen.getByTestId('result-dialog-ok'));
+    await opened;
+    expect(closed).toBe(true);
+  });
+
+  it('shows no text above OK for an empty message, and nothing for a view model without a request', () => {
+    const { show } = renderScreen();
+    show([ringtone(0)]);
+    expect(dialogs()).toHaveLength(0);
+    show([ringtone(0)], '');
+    expect(screen.getByTestId('result-dialog').querySelector('p')).toHaveTextContent(/^$/);
+  });
+});

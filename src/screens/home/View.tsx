@@ -1,0 +1,164 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { Component, type ReactNode } from 'react';
+
+import type { ActionData, BasePresenter } from '../../base/BasePresenter';
+import type { BaseView } from '../../base/BaseView';
+import { I18n } from '../../locales/i18n';
+import { useLocalization } from '../../platform/localization/Localizations';
+import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
+import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { cardPictureUrl } from './cardPicture';
+import { Presenter } from './Presenter';
+import { ResultDialog } from './ResultDialog';
+import { RingtoneCard } from './RingtoneCard';
+import { RingtoneList } from './RingtoneList';
+import { ScreenContext } from './ScreenContext';
+import type { RingtoneRecord, ViewModel } from './Viewmodel';
+
+export interface ViewProps {
+  title: string;
+  /** Makes the screen's presenter; the app's own unless a test page hands in another. */
+  createPresenter?: () => BasePresenter;
+}
+
+const newPresenter = (): BasePresenter => new Presenter();
+
+/** The home screen: the title bar over the loading view or the list of ringtone cards. */
+export function View({ title, createPresenter = newPresenter }: ViewProps) {
+  const navigator = useNavigator();
+  const strings = useLocalization(I18n.type);
+  return (
+    <_ViewState
+      title={title}
+      navigator={navigator}
+      strings={strings}
+      createPresenter={createPresenter}
+    />
+  );
+}
+
+interface ViewStateProps {
+  title: string;
+  navigator: DialogNavigator;
+  strings: I18n | undefined;
+  createPresenter: () => BasePresenter;
+}
+
+const rootSx = { display: 'flex', flexDirection: 'column', height: '100dvh' } as const;
+const titleBarSx = { bgcolor: 'common.black', color: 'common.white' };
+const loadingSx = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const bodySx = { flex: 1, minHeight: 0, bgcolor: 'rgba(0, 0, 0, 0.87)' };
+
+function isRecord(value: unknown): value is RingtoneRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The screen's state: owns the presenter and shows whatever view model it was last handed. */
+export class _ViewState extends Component<ViewStateProps, { revision: number }> implements BaseView {
+  override state = { revision: 0 };
+  viewModel: ViewModel | undefined;
+  presenter: BasePresenter | undefined;
+  readonly screenContext: ScreenContext;
+  private readonly onAction = (key: string, data: ActionData) => {
+    this.presenter?.action(key, data);
+  };
+
+  constructor(props: ViewStateProps) {
+    super(props);
+    this.screenContext = new ScreenContext('View', props.navigator);
+  }
+
+  // Mounting may repeat (StrictMode remounts the same instance); the presenter is made once.
+  override componentDidMount() {
+    if (this.presenter !== undefined) return;
+    const presenter = this.props.createPresenter();
+    void presenter.checkPermistion();
+    this.presenter = presenter;
+    presenter.init(this);
+  }
+
+  uiUpdate(viewModel: ViewModel): void {
+    this.viewModel = viewModel;
+    this.setState(({ revision }) => ({ revision: revision + 1 }));
+    if (viewModel.isShowDialog) void this._buildDialog(viewModel.dialogMessage);
+  }
+
+  _buildTabContent(list: readonly RingtoneRecord[]): ReactNode {
+    return (
+      <RingtoneList
+        count={list.length}
+        buildItem={(index) => this._buildItem(list[index], index)}
+      />
+    );
+  }
+
+  _buildItem(record: RingtoneRecord | undefined, index: number): ReactNode {
+    const shown = isRecord(record) ? record : {};
+    const row = this.viewModel?.listData[index];
+    return (
+      <RingtoneCard
+        record={record ?? shown}
+        index={index}
+        isShowOption={isRecord(row) && row['isShowOption'] === true}
+        isPlaying={shown['isPlaying'] === true}
+        picture={cardPictureUrl(shown['icon'])}
+        context={this.screenContext}
+        strings={this.props.strings}
+        onAction={this.onAction}
+      />
+    );
+  }
+
+  /** Opens a result dialog; completes when it closes. Each way of closing it sends "UPDATE_STATUS" once. */
+  _buildDialog(message: string): Promise<void> {
+    let dismissed = false;
+    const dismiss = (close: () => void) => {
+      if (dismissed) return;
+      dismissed = true;
+      this.presenter?.action('UPDATE_STATUS', {});
+      close();
+    };
+    const okLabel = this.props.strings?.translate('ok') ?? 'OK';
+    return this.screenContext.navigator.push(
+      (close) => (
+        <ResultDialog
+          message={message}
+          okLabel={okLabel}
+          onDismiss={() => {
+            dismiss(close);
+          }}
+        />
+      ),
+      dismiss,
+    );
+  }
+
+  override render(): ReactNode {
+    const { viewModel } = this;
+    const loadingLabel = this.props.strings?.translate('loading') ?? 'loading';
+    return (
+      <Box sx={rootSx}>
+        <AppBar position="static" sx={titleBarSx}>
+          <Toolbar>
+            <Typography variant="h6" component="h1">
+              {this.props.title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+        {viewModel === undefined ? (
+          <Box component="main" data-testid="loading-view" sx={loadingSx}>
+            <CircularProgress aria-label={loadingLabel} />
+          </Box>
+        ) : (
+          <Box component="main" sx={bodySx}>
+            {this._buildTabContent(viewModel.listData)}
+          </Box>
+        )}
+      </Box>
+    );
+  }
+}

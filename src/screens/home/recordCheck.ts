@@ -1,0 +1,35 @@
+import type { JsonValue } from '../../base/Json';
+
+const checks: [string, (record: Record<string, JsonValue>) => boolean][] = [
+  ['"isShowOption" is not a boolean (read as false)', (r) => typeof r['isShowOption'] !== 'boolean'],
+  ['"isPlaying" is not a boolean (read as false)', (r) => typeof r['isPlaying'] !== 'boolean'],
+  ['"icon" is not a text (shown with the placeholder)', (r) => typeof r['icon'] !== 'string'],
+];
+
+export function isRecord(value: unknown): value is Record<string, JsonValue> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * What is wrong with the records of a ringtone list, one line per fault with how many records
+ * have it and where the first is; null when every record keeps the rules.
+ */
+export function describeBadRecords(list: readonly JsonValue[]): string | null {
+  const faults = new Map<string, { count: number; first: number }>();
+  const note = (fault: string, index: number) => {
+    const seen = faults.get(fault);
+    if (seen) seen.count++;
+    else faults.set(fault, { count: 1, first: index });
+  };
+  list.forEach((record, index) => {
+    if (!isRecord(record)) {
+      note('is not a JSON object (shown as an empty card)', index);
+      return;
+    }
+    for (const [fault, applies] of checks) if (applies(record)) note(fault, index);
+  });
+  if (faults.size === 0) return null;
+  return [...faults]
+    .map(([fault, { count, first }]) => `${count} record(s) ${fault}; first at row ${first}`)
+    .join('\n');
+}

@@ -1,0 +1,270 @@
+import type {
+  InterstitialAd,
+  InterstitialAdClient,
+  InterstitialEventKind,
+  InterstitialListener,
+} from '../platform/ads/definitions';
+import type { MockInstance } from 'vitest';
+
+vi.mock('../platform/services', () => ({ interstitialAds: {} }));
+
+/** One scripted interstitial: every call and the action's runs land in the shared log. */
+class FakeAd implements InterstitialAd {
+  loaded: () => Promise<unknown> = () => Promise.resolve(false);
+  showing: () => Promise<void> = () => Promise.resolve();
+  constructor(
+    readonly listener: InterstitialListener,
+    private readonly log: string[],
+  ) {}
+  load = vi.fn(() => {
+    this.log.push('load');
+    return Promise.resolve();
+  });
+  isLoaded = vi.fn(() => this.loaded() as Promise<boolean>);
+  show = vi.fn(() => this.showing());
+  emit(kind: InterstitialEventKind): void {
+    this.listener(kind);
+  }
+}
+
+class FakeClient implements InterstitialAdClient {
+  readonly ads: FakeAd[] = [];
+  constructor(private readonly log: string[]) {}
+  create = vi.fn((_adUnitId: string, listener: InterstitialListener) => {
+    const ad = new FakeAd(listener, this.log);
+    this.ads.push(ad);
+    return ad;
+  });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A fresh gate (its statics reset) over a fake client, with the draw fixed by `draw`. */
+async function freshGate() {
+  vi.resetModules();
+  const { AdsUtils } = await import('./AdsUtils');
+  const log: string[] = [];
+  const client = new FakeClient(log);
+  const state = { draw: 0 };
+  AdsUtils.client = client;
+  AdsUtils.random = (maxExclusive) => {
+    expect(maxExclusive).toBe(3);
+    return state.draw;
+  };
+  const action = vi.fn(() => log.push('action'));
+  const init = (callback: () => void = action) => {
+    AdsUtils.initInterADS(callback);
+    return client.ads.at(-1)!;
+  };
+  return { AdsUtils, client, log, state, action, init };
+}
+
+let consoleError: MockInstance<typeof console.error>;
+beforeEach(() => {
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  consoleError.mockRestore();
+});
+
+describe('AdsUtils.initInterADS', () => {
+  it('registers the callback, creates the interstitial for the ad unit and loads it', async () => {
+    const { AdsUtils, client, action, init } = await freshGate();
+    const ad = init();
+    expect(client.create).toHaveBeenCalledWith(
+      'ca-app-pub-3940256099942544/1033173712',
+      expect.any(Function),
+    );
+    expect(AdsUtils.interstitialAd).toBe(ad);
+    expect(AdsUtils.callBackADS).toBe(action);
+    expect(ad.load).toHaveBeenCalledTimes(1);
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('logs a rejected load instead of leaving it unhandled', async () => {
+    const { client, AdsUtils, action } = await freshGate();
+    client.create.mockImplementationOnce((_id, listener) => {
+      const ad = new FakeAd(listener, []);
+      ad.load.mockRejectedValueOnce(new Error('no fill'));
+      return ad;
+    });
+    AdsUtils.initInterADS(action);
+    await settle();
+    expect(consoleError).toHaveBeenCalledWith(expect.any(String), new Error('no fill'));
+  });
+});
+
+describe('AdsUtils.showInter', () => {
+  it.each([0, 2])(
+    'on a draw of %i runs the action before returning, asking no ad',
+    async (draw) => {
+      const { AdsUtils, state, action, init } = await freshGate();
+      const ad = init();
+      state.draw = draw;
+      AdsUtils.showInter();
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(ad.isLoaded).not.toHaveBeenCalled();
+    },
+  );
+
+  it('on a draw of 1 with an ad ready shows it and runs the action after the close', async () => {
+    const { AdsUtils, state, log, init } = await freshGate();
+    const ad = init();
+    ad.loaded = () => Promise.resolve(true);
+    state.draw = 1;
+    AdsUtils.showInter();
+    await settle();
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(log).toEqual(['load']);
+
+    ad.emit('closed');
+    expect(log).toEqual(['load', 'load', 'action']);
+  });
+
+  it('on a draw of 1 with no ad ready runs the action once the answer arrives', async () => {
+    const { AdsUtils, state, action, init } = await freshGate();
+    const ad = init();
+    state.draw = 1;
+    AdsUtils.showInter();
+    expect(action).not.toHaveBeenCalled();
+    await settle();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(ad.show).not.toHaveBeenCalled();
+  });
+
+  it('before initInterADS runs nothing and says why, on every draw', async () => {
+    const { AdsUtils, state } = await freshGate();
+    for (const draw of [0, 1, 2]) {
+      state.draw = draw;
+      expect(() => {
+        AdsUtils.showInter();
+      }).not.toThrow();
+    }
+    await settle();
+    expect(consoleError).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('each gated action proceeds exactly once', () => {
+  it('a failed load runs nothing, whether or not an action waits at the ad', async () => {
+    const { AdsUtils, state, action, init } = await freshGate();
+    const ad = init();
+    ad.emit('failedToLoad');
+    expect(action).not.toHaveBeenCalled();
+
+    ad.loaded = () => Promise.resolve(true);
+    state.draw = 1;
+    AdsUtils.showInter();
+    await settle();
+    ad.emit('failedToLoad');
+    expect(action).not.toHaveBeenCalled();
+    ad.emit('closed');
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('a close followed by a failed reload, or by a second close, runs the action once', async () => {
+    const { AdsUtils, state, action, init } = await freshGate();
+    const ad = init();
+    ad.loaded = () => Promise.resolve(true);
+    state.draw = 1;
+    AdsUtils.showInter();
+    await settle();
+    ad.emit('closed');
+    ad.emit('failedToLoad');
+    ad.emit('closed');
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('a close with no action waiting runs nothing', async () => {
+    const { action, init } = await freshGate();
+    init().emit('closed');
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (ad: FakeAd) => void]>([
+    ['is-loaded rejects', (ad) => (ad.loaded = () => Promise.reject(new Error('gone')))],
+    ['is-loaded answers a non-boolean', (ad) => (ad.loaded = () => Promise.resolve('yes'))],
+    [
+      'the show rejects',
+      (ad) => {
+        ad.loaded = () => Promise.resolve(true);
+        ad.showing = () => Promise.reject(new Error('no activity'));
+      },
+    ],
+    [
+      'the show rejects and reports failed-to-show too',
+      (ad) => {
+        ad.loaded = () => Promise.resolve(true);
+        ad.showing = () => {
+          ad.emit('failedToShow');
+          return Promise.reject(new Error('no activity'));
+        };
+      },
+    ],
+    [
+      'failed-to-show arrives, then a stray close',
+      (ad) => {
+        ad.loaded = () => Promise.resolve(true);
+        ad.showing = () => {
+          setTimeout(() => {
+            ad.emit('failedToShow');
+            ad.emit('closed');
+          }, 0);
+          return Promise.resolve();
+        };
+      },
+    ],
+  ])('when %s, the action proceeds at once', async (_case, script) => {
+    const { AdsUtils, state, action, init } = await freshGate();
+    const ad = init();
+    script(ad);
+    state.draw = 1;
+    AdsUtils.showInter();
+    await settle();
+    await settle();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a second action through at once while an ad holds the first', async () => {
+    const { AdsUtils, state, action, init } = await freshGate();
+    const ad = init();
+    ad.loaded = () => Promise.resolve(true);
+    state.draw = 1;
+    AdsUtils.showInter();
+    AdsUtils.showInter();
+    await settle();
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    ad.emit('closed');
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a second initInterADS', () => {
+  it('replaces both statics; the first ad still releases its own action, reloading the new one', async () => {
+    const { AdsUtils, state, init } = await freshGate();
+    const first = vi.fn();
+    const second = vi.fn();
+    const oldAd = init(first);
+    oldAd.loaded = () => Promise.resolve(true);
+    state.draw = 1;
+    AdsUtils.showInter();
+    await settle();
+
+    const newAd = init(second);
+    expect(AdsUtils.interstitialAd).toBe(newAd);
+    expect(AdsUtils.callBackADS).toBe(second);
+
+    newAd.emit('closed');
+    expect(first).not.toHaveBeenCalled();
+    oldAd.emit('closed');
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(oldAd.load).toHaveBeenCalledTimes(1);
+    expect(newAd.load).toHaveBeenCalledTimes(3);
+
+    state.draw = 0;
+    AdsUtils.showInter();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,232 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+
+import { CallNative } from './CallNative';
+import { ArgumentEncodingError, MissingPluginException, PlatformException } from './nativeErrors';
+
+type Answer = (method: string, options: unknown) => unknown;
+
+// A scripted host plugin that, like Capacitor's proxy, answers any property name with a method.
+const host = vi.hoisted(() => {
+  const calls: { method: string; options: unknown }[] = [];
+  const absent = new Set<string>();
+  let answer: Answer = () => Promise.resolve({ value: 'ok' });
+  const plugin = new Proxy(
+    {},
+    {
+      get: (_target, name) =>
+        typeof name === 'string' && !absent.has(name)
+          ? (options: unknown) => {
+              calls.push({ method: name, options });
+              return answer(name, options);
+            }
+          : undefined,
+    },
+  );
+  return {
+    calls,
+    absent,
+    plugin,
+    answerWith(next: Answer) {
+      answer = next;
+    },
+  };
+});
+
+vi.mock('../platform/services', () => ({ nativeHost: host.plugin }));
+
+beforeEach(() => {
+  host.calls.length = 0;
+  host.absent.clear();
+  host.answerWith(() => Promise.resolve({ value: 'ok' }));
+});
+
+function hostError(code: string | undefined, message: string, data?: unknown): Error {
+  return Object.assign(new Error(message), { code, data });
+}
+
+const PLAY_ARGS = { data: 'play', index: 2, resourceID: 7 };
+
+describe('CallNative.callFluterToNative', () => {
+  it('sends the argument map itself, unchanged, before it returns', async () => {
+    const shared = { note: 'shared, not a cycle' };
+    const args = { data: 'play', index: 0, nested: [null, true, 1.5, shared, shared] };
+    const done = CallNative.callFluterToNative('PLAY_RINGTONE', args, () => undefined);
+
+    expect(host.calls).toEqual([{ method: 'PLAY_RINGTONE', options: args }]);
+    expect(host.calls[0]!.options).toBe(args);
+    await done;
+  });
+
+  it('sends a method name outside the eight through the plugin as well', async () => {
+    const callback = vi.fn();
+    await CallNative.callFluterToNative('SOMETHING_ELSE', { '': '' }, callback);
+    expect(host.calls).toEqual([{ method: 'SOMETHING_ELSE', options: { '': '' } }]);
+    expect(callback).toHaveBeenCalledWith('ok');
+  });
+
+  it.each([
+    ['a string value', { value: 'Playing Aurora' }, 'Playing Aurora'],
+    ['an empty string', { value: '' }, ''],
+    ['an empty reply object', {}, null],
+    ['no reply object', undefined, null],
+    ['a null reply', null, null],
+    ['a null value', { value: null }, null],
+    ['an undefined value', { value: undefined }, null],
+  ])('hands %s to the callback once', async (_name, reply, expected) => {
+    host.answerWith(() => Promise.resolve(reply));
+    const callback = vi.fn();
+    await expect(CallNative.callFluterToNative('PLAY_RINGTONE', PLAY_ARGS, callback)).resolves.toBe(
+      undefined,
+    );
+    expect(callback.mock.calls).toEqual([[expected]]);
+  });
+
+  const NO_IMPLEMENTATION = {
+    name: 'MissingPluginException',
+    message: 'No implementation found for method PLAY_RINGTONE on channel "CALL_FLUTTER_NATIVE"',
+  };
+
+  it.each<[string, Answer, object]>([
+    [
+      'an error reply with a code',
+      () => Promise.reject(hostError('E_BUSY', 'The player is busy', { retry: false })),
+      {
+        name: 'PlatformException',
+        code: 'E_BUSY',
+        message: 'The player is busy',
+        data: { retry: false },
+      },
+    ],
+    [
+      'an error reply without a code',
+      () => Promise.reject(hostError(undefined, 'Something broke')),
+      { name: 'PlatformException', code: undefined, message: 'Something broke', data: undefined },
+    ],
+    [
+      'Capacitor reporting the method unimplemented',
+      () => Promise.reject(new CapacitorException('not here', ExceptionCode.Unimplemented)),
+      NO_IMPLEMENTATION,
+    ],
+    ['a number', () => Promise.resolve({ value: 3 }), { name: 'TypeError', message: /number 3/ }],
+    [
+      'a boolean',
+      () => Promise.resolve({ value: true }),
+      { name: 'TypeError', message: /boolean true/ },
+    ],
+    ['a list', () => Promise.resolve({ value: ['a'] }), { name: 'TypeError', message: /a list/ }],
+    ['a map', () => Promise.resolve({ value: { a: 1 } }), { name: 'TypeError', message: /a map/ }],
+    ['a bare string', () => Promise.resolve('ok'), { name: 'TypeError', message: /a string/ }],
+    [
+      'a plugin method that throws',
+      () => {
+        throw hostError('E_SYNC', 'thrown at once');
+      },
+      { name: 'PlatformException', code: 'E_SYNC' },
+    ],
+  ])('fails on %s without running the callback', async (_name, answer, error) => {
+    host.answerWith(answer);
+    const callback = vi.fn();
+    await expect(
+      CallNative.callFluterToNative('PLAY_RINGTONE', PLAY_ARGS, callback),
+    ).rejects.toMatchObject(error);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('fails with the no-implementation error when there is no plugin method at all', async () => {
+    host.absent.add('PLAY_RINGTONE');
+    const callback = vi.fn();
+    const failure = CallNative.callFluterToNative('PLAY_RINGTONE', PLAY_ARGS, callback);
+    await expect(failure).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(failure).rejects.toMatchObject(NO_IMPLEMENTATION);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('keeps the host error as a PlatformException', async () => {
+    host.answerWith(() => Promise.reject(hostError('E_X', 'x')));
+    await expect(CallNative.callFluterToNative('RATE', { '': '' }, vi.fn())).rejects.toBeInstanceOf(
+      PlatformException,
+    );
+  });
+
+  class Tone {
+    readonly id = 1;
+  }
+  const cyclic: Record<string, unknown> = { data: 'loop' };
+  cyclic.self = cyclic;
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a function', { data: () => 'x' }, 'arguments.data'],
+    ['undefined', { index: undefined }, 'arguments.index'],
+    ['NaN', { index: Number.NaN }, 'arguments.index'],
+    ['Infinity', { index: Number.POSITIVE_INFINITY }, 'arguments.index'],
+    ['a cycle', cyclic, 'arguments.self'],
+    ['a class instance', { resourceID: new Tone() }, 'arguments.resourceID'],
+    ['a date', { when: new Date(0) }, 'arguments.when'],
+    ['a symbol', { fileName: Symbol('x') }, 'arguments.fileName'],
+    ['a bigint', { resourceID: 1n }, 'arguments.resourceID'],
+    ['a symbol key', { nested: { [Symbol('k')]: 1 } }, 'arguments.nested'],
+    ['a hole in a list', { list: new Array<number>(2) }, 'arguments.list[0]'],
+    ['a bad value deep inside', { list: [1, { deep: [() => 0] }] }, 'arguments.list[1].deep[0]'],
+  ])('refuses %s with an encoding error and sends nothing', async (_name, args, path) => {
+    const callback = vi.fn();
+    const failure = CallNative.callFluterToNative('PLAY_RINGTONE', args, callback);
+    await expect(failure).rejects.toBeInstanceOf(ArgumentEncodingError);
+    await expect(failure).rejects.toMatchObject({ path });
+    await expect(failure).rejects.toThrow(path);
+    expect(host.calls).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('sends maps without a prototype', async () => {
+    const args = Object.assign(Object.create(null) as Record<string, unknown>, { data: 'hihi' });
+    await CallNative.callFluterToNative('GET_ALL_FILE_NAME_IN_RAW', args, vi.fn());
+    expect(host.calls).toHaveLength(1);
+  });
+
+  it('rejects with the exception the callback throws', async () => {
+    const thrown = new SyntaxError('not JSON');
+    const failure = CallNative.callFluterToNative(
+      'GET_ALL_FILE_NAME_IN_RAW',
+      { data: 'hihi' },
+      () => {
+        throw thrown;
+      },
+    );
+    await expect(failure).rejects.toBe(thrown);
+  });
+
+  it('hands each reply to its own call when the replies come in reverse order', async () => {
+    const pending = new Map<string, (reply: unknown) => void>();
+    host.answerWith(
+      (method) =>
+        new Promise((resolve) => {
+          pending.set(method, resolve);
+        }),
+    );
+    const order: string[] = [];
+    const first = CallNative.callFluterToNative('PLAY_RINGTONE', PLAY_ARGS, (reply) => {
+      order.push(`play:${String(reply)}`);
+    });
+    const second = CallNative.callFluterToNative('PAUSE_RINGTONE', PLAY_ARGS, (reply) => {
+      order.push(`pause:${String(reply)}`);
+    });
+
+    pending.get('PAUSE_RINGTONE')!({ value: 'stopped' });
+    await second;
+    pending.get('PLAY_RINGTONE')!({ value: 'playing' });
+    await first;
+    expect(order).toEqual(['pause:stopped', 'play:playing']);
+  });
+
+  it.each<[string, Answer]>([
+    ['a promise that is already resolved', () => Promise.resolve({ value: 'now' })],
+    ['a plain value', () => ({ value: 'now' })],
+  ])('runs the callback only after returning, even for %s', async (_name, answer) => {
+    host.answerWith(answer);
+    const callback = vi.fn();
+    const done = CallNative.callFluterToNative('PLAY_RINGTONE', PLAY_ARGS, callback);
+    expect(callback).not.toHaveBeenCalled();
+    await done;
+    expect(callback).toHaveBeenCalledWith('now');
+  });
+});

@@ -1,0 +1,13 @@
+import { inject } from 'vitest';
+
+import { TEST_PAGES_BASE } from '../pages/base';
+
+/** The production app's address, with an optional query such as "?ads=fail". */
+export function appUrl(query = ''): string {
+  return `${inject('baseUrl')}/${query}`;
+}
+
+/** The address of one of the suite's own test pages, by its file name without ".html". */
+export function testPageUrl(name: string): string {
+  return `${inject('baseUrl')}${TEST_PAGES_BASE}${name}.html`;
+}

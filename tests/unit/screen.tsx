@@ -1,0 +1,76 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+
+import type { ActionData, BasePresenter } from '../../src/base/BasePresenter';
+import type { BaseView } from '../../src/base/BaseView';
+import { DialogNavigator } from '../../src/platform/navigator/DialogNavigator';
+import { NavigatorHost } from '../../src/platform/navigator/NavigatorHost';
+import { View } from '../../src/screens/home/View';
+import { ViewModel, type RingtoneRecord } from '../../src/screens/home/Viewmodel';
+
+/** A presenter that only records what the screen asks of it. */
+export class RecordingPresenter implements BasePresenter {
+  readonly startup: string[] = [];
+  readonly actions: { key: string; data: ActionData }[] = [];
+  view: BaseView | undefined;
+
+  checkPermistion(): Promise<void> {
+    this.startup.push('checkPermistion');
+    return Promise.resolve();
+  }
+
+  init(view: BaseView): void {
+    this.startup.push('init');
+    this.view = view;
+  }
+
+  action(key: string, data: ActionData): void {
+    this.actions.push({ key, data });
+  }
+
+  keys(): string[] {
+    return this.actions.map((action) => action.key);
+  }
+}
+
+/** A record as the native host sends it, with overrides. */
+export function ringtone(id: number, overrides: Partial<RingtoneRecord> = {}): RingtoneRecord {
+  return {
+    icon: 'lib/assets/images/aurora.webp',
+    title: `Ringtone ${id}`,
+    isShowOption: false,
+    isPlaying: false,
+    resourceID: id,
+    fileName: `ringtone-${id}.ogg`,
+    ...overrides,
+  };
+}
+
+/** Mounts the home screen over a recording presenter, the way the app's root does. */
+export function renderScreen({ strict = false }: { strict?: boolean } = {}) {
+  const presenter = new RecordingPresenter();
+  const navigator = new DialogNavigator();
+  const tree = (
+    <NavigatorHost navigator={navigator}>
+      <View title="Tarvello" createPresenter={() => presenter} />
+    </NavigatorHost>
+  );
+  const result = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+
+  /** Hands the screen a view model, as the presenter does. */
+  const update = (viewModel: ViewModel) => {
+    act(() => {
+      presenter.view!.uiUpdate(viewModel);
+    });
+    return viewModel;
+  };
+  const show = (records: RingtoneRecord[], dialog?: string) => {
+    const viewModel = new ViewModel(records);
+    if (dialog !== undefined) {
+      viewModel.isShowDialog = true;
+      viewModel.dialogMessage = dialog;
+    }
+    return update(viewModel);
+  };
+  return { ...result, presenter, navigator, update, show };
+}
