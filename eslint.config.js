@@ -8,7 +8,12 @@ import tseslint from 'typescript-eslint';
 const adapterImports = {
   patterns: [
     {
-      group: ['**/platform/*/capacitor', '**/platform/*/web', '**/platform/*/capacitor.ts', '**/platform/*/web.ts'],
+      group: [
+        '**/platform/*/capacitor',
+        '**/platform/*/web',
+        '**/platform/*/capacitor.ts',
+        '**/platform/*/web.ts',
+      ],
       message: 'Import platform services from src/platform/services, not an adapter directly.',
     },
   ],

@@ -37,7 +37,9 @@ export const localeResolutionCallback: LocaleResolutionCallback = (locale, suppo
   for (const candidate of supported) {
     if (locale !== undefined && candidate.languageCode === locale.languageCode) return candidate;
   }
-  return supported[0]!;
+  const [first] = supported;
+  if (first === undefined) throw new Error('No supported locale');
+  return first;
 };
 
 const baseTheme = {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import type * as assetBundle from '../platform/assets/assetBundle';
 import { loadString } from '../platform/assets/assetBundle';
 import { I18n, i18nDelegate } from './i18n';
 
@@ -36,7 +37,11 @@ describe('I18n.load', () => {
   });
 
   it.each([
-    ['a missing file', () => asset.mockRejectedValueOnce(new Error('Unable to load asset')), /Unable to load/],
+    [
+      'a missing file',
+      () => asset.mockRejectedValueOnce(new Error('Unable to load asset')),
+      /Unable to load/,
+    ],
     ['bad JSON', () => asset.mockResolvedValueOnce('{"a": '), SyntaxError],
     ['an array', () => asset.mockResolvedValueOnce('["a"]'), /JSON object, not an array/],
     ['a string', () => asset.mockResolvedValueOnce('"a"'), /not a string/],
@@ -76,12 +81,25 @@ describe('_I18nDelegate', () => {
 
 describe('the bundled tables', () => {
   it('name every control in both languages', async () => {
-    const { loadString: real } = await vi.importActual<typeof import('../platform/assets/assetBundle')>(
+    const { loadString: real } = await vi.importActual<typeof assetBundle>(
       '../platform/assets/assetBundle',
     );
-    const keys = ['settings', 'play', 'pause', 'setNotification', 'setContact', 'setAlarm', 'ok', 'loading', 'nowPlaying'];
+    const keys = [
+      'settings',
+      'play',
+      'pause',
+      'setNotification',
+      'setContact',
+      'setAlarm',
+      'ok',
+      'loading',
+      'nowPlaying',
+    ];
     for (const language of ['en', 'vi']) {
-      const table = JSON.parse(await real(`lib/locales/${language}.json`)) as Record<string, string>;
+      const table = JSON.parse(await real(`lib/locales/${language}.json`)) as Record<
+        string,
+        string
+      >;
       expect(Object.keys(table).sort()).toEqual([...keys].sort());
       for (const key of keys) expect(table[key]).toMatch(/\S/);
     }

@@ -4,12 +4,29 @@
  * `toString`.
  */
 export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    if (Object.getPrototypeOf(value) !== Object.prototype) return String(value);
-    const entries = Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`);
-    return `{${entries.join(', ')}}`;
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'undefined':
+      return 'null';
+    case 'symbol':
+    case 'function':
+      return value.toString();
+    case 'object':
+      return objectForm(value);
   }
-  return String(value as string | number | boolean | bigint | symbol);
+}
+
+function objectForm(value: object | null): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- such objects describe themselves
+  if (prototype !== Object.prototype && prototype !== null) return String(value);
+  const entries = Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`);
+  return `{${entries.join(', ')}}`;
 }

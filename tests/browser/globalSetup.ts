@@ -61,7 +61,8 @@ function runBuild({ name, args }: Build): Promise<void> {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   await Promise.all(builds.filter((build) => !skips(build)).map(runBuild));
   for (const { name, outDir } of builds) {
-    if (!existsSync(outDir)) console.warn(`No ${name} build in ${outDir}: its pages will answer 404.`);
+    if (!existsSync(outDir))
+      console.warn(`No ${name} build in ${outDir}: its pages will answer 404.`);
   }
   const server = await startStaticServer([
     { prefix: '/', dir: resolve(root, 'dist') },

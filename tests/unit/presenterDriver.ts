@@ -23,7 +23,8 @@ export interface NativeCall {
  */
 export function presenterDriver() {
   const calls: NativeCall[] = [];
-  const updates: { listData: RingtoneRecord[]; isShowDialog: boolean; dialogMessage: string }[] = [];
+  const updates: { listData: RingtoneRecord[]; isShowDialog: boolean; dialogMessage: string }[] =
+    [];
   const lines: string[] = [];
   const errors: unknown[] = [];
   const reported: unknown[] = [];
@@ -50,10 +51,12 @@ export function presenterDriver() {
             callback(value);
             resolve();
           } catch (error) {
-            reject(error as Error);
+            reject(error instanceof Error ? error : new Error(String(error)));
           }
         },
-        fail: reject,
+        fail: (error) => {
+          reject(error);
+        },
       });
     });
     // Nobody waits on a call; a failure the presenter does not handle must not fail the test.

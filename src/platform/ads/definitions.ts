@@ -1,12 +1,6 @@
 /** What an interstitial advertisement reports to the listener given at creation. */
 export type InterstitialEventKind =
-  | 'loaded'
-  | 'failedToLoad'
-  | 'opened'
-  | 'closed'
-  | 'failedToShow'
-  | 'impression'
-  | 'clicked';
+  'loaded' | 'failedToLoad' | 'opened' | 'closed' | 'failedToShow' | 'impression' | 'clicked';
 
 /** Receives every event of one interstitial, with the network's details where it gives any. */
 export type InterstitialListener = (

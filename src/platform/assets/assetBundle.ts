@@ -20,7 +20,9 @@ function sourcePath(name: string): string {
 
 /** Reads a bundled text asset; rejects when the name names none. */
 export async function loadString(name: string): Promise<string> {
-  const load = Object.hasOwn(textAssets, sourcePath(name)) ? textAssets[sourcePath(name)] : undefined;
+  const load = Object.hasOwn(textAssets, sourcePath(name))
+    ? textAssets[sourcePath(name)]
+    : undefined;
   if (load === undefined) throw new Error(`Unable to load asset: "${name}"`);
   return load();
 }

@@ -38,12 +38,15 @@ export function Localizations({ locale, delegates, children }: LocalizationsProp
   return <ResourcesContext value={loaded.resources}>{children}</ResourcesContext>;
 }
 
-async function loadResources(locale: Locale, delegates: readonly AnyDelegate[]): Promise<Resources> {
+async function loadResources(
+  locale: Locale,
+  delegates: readonly AnyDelegate[],
+): Promise<Resources> {
   const supported = delegates.filter((delegate) => delegate.isSupported(locale));
   const outcomes = await Promise.allSettled(supported.map((delegate) => delegate.load(locale)));
   const resources = new Map<string, unknown>();
   outcomes.forEach((outcome, i) => {
-    const { name } = supported[i]!.type;
+    const name = supported[i]?.type.name ?? 'unknown';
     if (outcome.status === 'fulfilled') {
       resources.set(name, outcome.value);
     } else {

@@ -14,7 +14,7 @@ export function parseLocale(tag: string): Locale | null {
   };
   for (const part of rest) {
     if (/^[a-zA-Z]{4}$/.test(part) && locale.scriptCode === undefined) {
-      locale.scriptCode = part[0]!.toUpperCase() + part.slice(1).toLowerCase();
+      locale.scriptCode = part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
     } else if (/^([a-zA-Z]{2}|\d{3})$/.test(part) && locale.countryCode === undefined) {
       locale.countryCode = part.toUpperCase();
     }

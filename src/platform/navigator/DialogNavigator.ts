@@ -28,7 +28,11 @@ export class DialogNavigator {
       const close = () => {
         if (this.remove(id)) resolve();
       };
-      const back = onBack ? () => onBack(close) : close;
+      const back = onBack
+        ? () => {
+            onBack(close);
+          }
+        : close;
       this.setRoutes([...this.routes, { id, content: build(close), onBack: back }]);
     });
   }

@@ -1,6 +1,6 @@
 import { createContext, Fragment, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { DialogNavigator } from './DialogNavigator';
+import type { DialogNavigator } from './DialogNavigator';
 
 const NavigatorContext = createContext<DialogNavigator | null>(null);
 

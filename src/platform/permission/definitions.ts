@@ -1,5 +1,11 @@
 /** The five statuses a runtime permission can have. */
-export const PERMISSION_STATUSES = ['denied', 'disabled', 'granted', 'restricted', 'unknown'] as const;
+export const PERMISSION_STATUSES = [
+  'denied',
+  'disabled',
+  'granted',
+  'restricted',
+  'unknown',
+] as const;
 
 /**
  * `denied`: not held, the user can still be asked. `disabled`: refused for good, no prompt is
@@ -15,5 +21,7 @@ export interface PermissionClient {
   /** The present status of one group; the user is not asked. */
   status(group: PermissionGroup): Promise<PermissionStatus>;
   /** Shows the platform's prompt for the groups and answers each group's status afterwards. */
-  request(groups: readonly PermissionGroup[]): Promise<Partial<Record<PermissionGroup, PermissionStatus>>>;
+  request(
+    groups: readonly PermissionGroup[],
+  ): Promise<Partial<Record<PermissionGroup, PermissionStatus>>>;
 }

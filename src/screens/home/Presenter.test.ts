@@ -31,7 +31,9 @@ describe('Presenter start-up', () => {
 
     driver.calls[0]!.reply('[{"icon":"a","isShowOption":false,"isPlaying":false}]');
 
-    expect(driver.lines).toEqual(['dataaaaa:[{"icon":"a","isShowOption":false,"isPlaying":false}]']);
+    expect(driver.lines).toEqual([
+      'dataaaaa:[{"icon":"a","isShowOption":false,"isPlaying":false}]',
+    ]);
     expect(driver.presenter.view).toBe(driver.view);
     expect(driver.view.viewModel).toBe(driver.presenter.viewModel);
     expect(driver.presenter.viewModel).toMatchObject({ isShowDialog: false, dialogMessage: '' });
@@ -50,20 +52,29 @@ describe('Presenter start-up', () => {
     ['a number', '3', /JSON array/],
     ['null', 'null', /not null/],
     ['no value', null, /not null/],
-  ])('keeps the loading view for a reply that is %s, with an error saying why', async (_, reply, error) => {
-    const driver = presenterDriver();
-    driver.presenter.init(driver.view);
-    driver.calls[0]!.reply(reply);
-    await driver.settle();
-    expect(driver.lines).toEqual([`dataaaaa:${reply}`]);
-    expect(driver.presenter.viewModel).toBeUndefined();
-    expect(driver.updates).toHaveLength(0);
-    expect(driver.errors).toEqual([expect.objectContaining({ message: expect.stringMatching(error) })]);
-  });
+  ])(
+    'keeps the loading view for a reply that is %s, with an error saying why',
+    async (_, reply, error) => {
+      const driver = presenterDriver();
+      driver.presenter.init(driver.view);
+      driver.calls[0]!.reply(reply);
+      await driver.settle();
+      expect(driver.lines).toEqual([`dataaaaa:${reply}`]);
+      expect(driver.presenter.viewModel).toBeUndefined();
+      expect(driver.updates).toHaveLength(0);
+      expect(driver.errors).toHaveLength(1);
+      expect((driver.errors[0] as Error).message).toMatch(error);
+    },
+  );
 
   it('reports records that break the rules, once, and still shows them', () => {
     const driver = presenterDriver();
-    driver.start([ringtone(1), 7, { icon: 3 }, { icon: 'x', isPlaying: 'yes', isShowOption: false }]);
+    driver.start([
+      ringtone(1),
+      7,
+      { icon: 3 },
+      { icon: 'x', isPlaying: 'yes', isShowOption: false },
+    ]);
     expect(driver.updates).toHaveLength(1);
     expect(driver.errors).toHaveLength(1);
     expect(String(driver.errors[0])).toMatch(/1 record\(s\) is not a JSON object.*row 1/);
@@ -71,16 +82,26 @@ describe('Presenter start-up', () => {
   });
 
   it.each([
-    [true, ['FFSFSFtrue'], [['requestSettingsPermission', { data: 'aaaa' }], ['RATE', { '': '' }]]],
+    [
+      true,
+      ['FFSFSFtrue'],
+      [
+        ['requestSettingsPermission', { data: 'aaaa' }],
+        ['RATE', { '': '' }],
+      ],
+    ],
     [false, ['FFSFSFfalse'], []],
-  ])('permission %s: writes the answer and makes the follow-up calls', async (granted, lines, calls) => {
-    const driver = presenterDriver();
-    driver.permission.mockResolvedValue(granted);
-    await driver.presenter.checkPermistion();
-    expect(driver.lines).toEqual(lines);
-    expect(driver.calls.map(({ method, args }) => [method, args])).toEqual(calls);
-    expect(Object.keys(driver.calls[1]?.args ?? { '': '' })).toEqual(['']);
-  });
+  ])(
+    'permission %s: writes the answer and makes the follow-up calls',
+    async (granted, lines, calls) => {
+      const driver = presenterDriver();
+      driver.permission.mockResolvedValue(granted);
+      await driver.presenter.checkPermistion();
+      expect(driver.lines).toEqual(lines);
+      expect(driver.calls.map(({ method, args }) => [method, args])).toEqual(calls);
+      expect(Object.keys(driver.calls[1]?.args ?? { '': '' })).toEqual(['']);
+    },
+  );
 
   it('ends with the storage error and calls nothing when the check fails', async () => {
     const driver = presenterDriver();
@@ -141,7 +162,14 @@ describe('Presenter actions', () => {
       updates: 0,
       flags: {},
     },
-    { key: 'CLICK_ITEM', data: { context, data: {} }, calls: [], lines: ['DONE ADS'], updates: 0, flags: {} },
+    {
+      key: 'CLICK_ITEM',
+      data: { context, data: {} },
+      calls: [],
+      lines: ['DONE ADS'],
+      updates: 0,
+      flags: {},
+    },
     { key: 'click_item', data: rowData(0), calls: [], lines: ['DONE ADS'], updates: 0, flags: {} },
   ])('$key', ({ key, data, calls, lines, updates, flags }) => {
     const driver = presenterDriver();
@@ -156,7 +184,8 @@ describe('Presenter actions', () => {
 
     const sent = driver.calls.map(({ method, args }) => [method, args]);
     expect(sent).toEqual(calls);
-    for (const [, args] of sent) expect(Object.keys(args as object)).toEqual(Object.keys(calls[0]![1] as object));
+    for (const [, args] of sent)
+      expect(Object.keys(args as object)).toEqual(Object.keys(calls[0]![1] as object));
     expect(driver.lines).toEqual(lines);
     expect(driver.updates).toHaveLength(1 + updates);
     const after = driver.presenter.viewModel!.listData;
@@ -182,7 +211,12 @@ describe('Presenter actions', () => {
     driver.presenter.action('PLAY_RINGTONE', rowData(1));
 
     expect(viewModel.listData.map((r) => r['isPlaying'])).toEqual([false, true, false, false]);
-    expect(viewModel.listData.map((r) => r['extra'])).toEqual(['keep-0', 'keep-1', 'keep-2', 'keep-3']);
+    expect(viewModel.listData.map((r) => r['extra'])).toEqual([
+      'keep-0',
+      'keep-1',
+      'keep-2',
+      'keep-3',
+    ]);
     expect(viewModel.listData[0]!['isShowOption']).toBe(true);
     expect(Object.keys(viewModel.listData[2]!).at(-1)).toBe('isPlaying');
     viewModel.listData.forEach((record, i) => {
@@ -203,7 +237,11 @@ describe('Presenter actions', () => {
     driver.presenter.action('PLAY_RINGTONE', rowData(0));
     driver.presenter.action('PAUSE_RINGTONE', rowData(0));
     expect(order).toEqual(['redraw 1', 'redraw 3']);
-    expect(driver.calls.map((c) => c.method)).toEqual(['GET_ALL_FILE_NAME_IN_RAW', 'PLAY_RINGTONE', 'PAUSE_RINGTONE']);
+    expect(driver.calls.map((c) => c.method)).toEqual([
+      'GET_ALL_FILE_NAME_IN_RAW',
+      'PLAY_RINGTONE',
+      'PAUSE_RINGTONE',
+    ]);
   });
 
   it('writes the replies to play and pause, with "null" for no value', () => {
@@ -262,7 +300,7 @@ describe('Presenter assignment replies', () => {
     ['SET_ALARM_RINGTONE', 'Set Alarm Success!'],
     ['SET_CONTACT_RINGTONE', 'Set Contact Ringtone Success!'],
     ['SET_NOTIFI_RINGTONE', 'Set Notification Success!'],
-  ])('%s: the reply closes its own row\'s panel and asks for the dialog', (key, text) => {
+  ])("%s: the reply closes its own row's panel and asks for the dialog", (key, text) => {
     const driver = presenterDriver();
     const records = four();
     records[1]!['isShowOption'] = true;
@@ -293,7 +331,10 @@ describe('Presenter assignment replies', () => {
 
     expect(viewModel.listData[1]!['isShowOption']).toBe(false);
     expect(viewModel.listData[3]!['isShowOption']).toBe(row3);
-    expect(driver.updates.at(-1)).toMatchObject({ isShowDialog: true, dialogMessage: 'Set Alarm Success!' });
+    expect(driver.updates.at(-1)).toMatchObject({
+      isShowDialog: true,
+      dialogMessage: 'Set Alarm Success!',
+    });
   });
 
   it('opens no dialog and keeps the panel open when the assignment fails', async () => {
@@ -372,4 +413,3 @@ describe('Presenter and the ad gate', () => {
     expect(viewModel.listData[0]!['isPlaying']).toBe(true);
   });
 });
-

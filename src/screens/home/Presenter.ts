@@ -125,7 +125,9 @@ export class Presenter implements BasePresenter {
     const index = data['index'];
     const record = Number.isInteger(index) ? this.viewModel?.listData[index as number] : undefined;
     if (isRecord(record)) return { index: index as number, record };
-    console.error(`${this.key ?? 'action'}: no ringtone record at index ${textForm(index)}; nothing done.`);
+    console.error(
+      `${this.key ?? 'action'}: no ringtone record at index ${textForm(index)}; nothing done.`,
+    );
     return undefined;
   }
 
@@ -141,11 +143,16 @@ export class Presenter implements BasePresenter {
     viewModel.listData = viewModel.listData.map((record) =>
       isRecord(record) ? { ...record, isPlaying: false } : record,
     );
-    viewModel.listData[target.index]!['isPlaying'] = true;
+    const played = viewModel.listData[target.index];
+    if (isRecord(played)) played['isPlaying'] = true;
     this.redraw();
     console.log(`datasent:${textForm(data)}`);
     const play = ++this.plays;
-    const args = { data: 'play', index: taken(data, 'index'), resourceID: taken(data, 'resourceID') };
+    const args = {
+      data: 'play',
+      index: taken(data, 'index'),
+      resourceID: taken(data, 'resourceID'),
+    };
     CallNative.callFluterToNative('PLAY_RINGTONE', args, (reply) => {
       console.log(`callback:${reply}`);
     }).catch((error: unknown) => {
@@ -163,7 +170,11 @@ export class Presenter implements BasePresenter {
     const target = this.row(data);
     if (target === undefined) return;
     console.log('pause');
-    const args = { data: 'pause', index: taken(data, 'index'), resourceID: taken(data, 'resourceID') };
+    const args = {
+      data: 'pause',
+      index: taken(data, 'index'),
+      resourceID: taken(data, 'resourceID'),
+    };
     void CallNative.callFluterToNative('PAUSE_RINGTONE', args, (reply) => {
       console.log(`datasakdsjaskldj:${reply}`);
     });

@@ -59,7 +59,7 @@ const panelSx = {
 } as const;
 const whiteSx = { color: 'common.white' };
 const largeSx = { color: 'common.white', p: 0 };
-const largeIconSx = { fontSize: 64 };
+const largeIconSx = { fontSize: 56 };
 const animationStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
 /** One ringtone: its picture with the settings, play/pause and assignment controls over it. */
@@ -78,7 +78,12 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
       onAction(key, data);
     };
 
-  const button = (testId: string, text: string, onClick: (e: MouseEvent) => void, icon: ReactNode) => (
+  const button = (
+    testId: string,
+    text: string,
+    onClick: (e: MouseEvent) => void,
+    icon: ReactNode,
+  ) => (
     <IconButton data-testid={testId} aria-label={text} onClick={onClick} sx={whiteSx}>
       {icon}
     </IconButton>
@@ -113,7 +118,12 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
               }),
               <ContactPhoneIcon />,
             )}
-            {button('option-alarm', label('setAlarm'), control('SET_ALARM_RINGTONE', true), <AlarmIcon />)}
+            {button(
+              'option-alarm',
+              label('setAlarm'),
+              control('SET_ALARM_RINGTONE', true),
+              <AlarmIcon />,
+            )}
           </Paper>
         ) : isPlaying ? (
           <IconButton

@@ -14,6 +14,7 @@ const scrollerStyle = { height: '100%', overflowY: 'auto', contain: 'strict' } a
 /** A vertical list that builds only the entries in view (and a few beyond). */
 export function RingtoneList({ count, buildItem }: RingtoneListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the virtualizer is read afresh on every render
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,

@@ -28,7 +28,9 @@ describe('home screen', () => {
     show([ringtone(1), ringtone(2)]);
 
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(within(screen.getByTestId('ringtone-list')).getAllByTestId(/^ringtone-card-/)).toHaveLength(2);
+    expect(
+      within(screen.getByTestId('ringtone-list')).getAllByTestId(/^ringtone-card-/),
+    ).toHaveLength(2);
   });
 
   it('shows an empty list, not the loading view, for an empty view model', () => {
@@ -68,9 +70,24 @@ describe('ringtone card', () => {
     ['card-settings', {}, 'SHOW_OPTION', ['index', 'context', 'resourceID']],
     ['card-play', {}, 'PLAY_RINGTONE', ['index', 'context', 'resourceID']],
     ['card-pause', { isPlaying: true }, 'PAUSE_RINGTONE', ['index', 'context', 'resourceID']],
-    ['option-notification', { isShowOption: true }, 'SET_NOTIFI_RINGTONE', ['index', 'context', 'resourceID', 'fileName']],
-    ['option-contact', { isShowOption: true }, 'SET_CONTACT_RINGTONE', ['index', 'context', 'resourceID', 'fileName']],
-    ['option-alarm', { isShowOption: true }, 'SET_ALARM_RINGTONE', ['index', 'context', 'resourceID', 'fileName']],
+    [
+      'option-notification',
+      { isShowOption: true },
+      'SET_NOTIFI_RINGTONE',
+      ['index', 'context', 'resourceID', 'fileName'],
+    ],
+    [
+      'option-contact',
+      { isShowOption: true },
+      'SET_CONTACT_RINGTONE',
+      ['index', 'context', 'resourceID', 'fileName'],
+    ],
+    [
+      'option-alarm',
+      { isShowOption: true },
+      'SET_ALARM_RINGTONE',
+      ['index', 'context', 'resourceID', 'fileName'],
+    ],
   ])('%s sends %s with its own data', (testId, flags, key, dataKeys) => {
     const { show, presenter } = renderScreen();
     show([ringtone(0), { ...record, ...flags }]);
@@ -125,38 +142,60 @@ describe('ringtone card', () => {
   });
 
   it.each([
-    [false, false, ['card-settings', 'card-play'], ['card-pause', 'option-panel', 'card-playing-animation']],
-    [false, true, ['card-settings', 'card-pause', 'card-playing-animation'], ['card-play', 'option-panel']],
-    [true, false, ['card-settings', 'option-panel'], ['card-play', 'card-pause', 'card-playing-animation']],
-    [true, true, ['card-settings', 'option-panel', 'card-playing-animation'], ['card-play', 'card-pause']],
-    ['yes', 1, ['card-settings', 'card-play'], ['card-pause', 'option-panel', 'card-playing-animation']],
+    [
+      false,
+      false,
+      ['card-settings', 'card-play'],
+      ['card-pause', 'option-panel', 'card-playing-animation'],
+    ],
+    [
+      false,
+      true,
+      ['card-settings', 'card-pause', 'card-playing-animation'],
+      ['card-play', 'option-panel'],
+    ],
+    [
+      true,
+      false,
+      ['card-settings', 'option-panel'],
+      ['card-play', 'card-pause', 'card-playing-animation'],
+    ],
+    [
+      true,
+      true,
+      ['card-settings', 'option-panel', 'card-playing-animation'],
+      ['card-play', 'card-pause'],
+    ],
+    [
+      'yes',
+      1,
+      ['card-settings', 'card-play'],
+      ['card-pause', 'option-panel', 'card-playing-animation'],
+    ],
     [undefined, null, ['card-settings', 'card-play'], ['option-panel', 'card-playing-animation']],
   ])('isShowOption %s, isPlaying %s shows %j', (isShowOption, isPlaying, shown, hidden) => {
     const { show } = renderScreen();
     const record = ringtone(0);
     if (isShowOption === undefined) delete record['isShowOption'];
     else record['isShowOption'] = isShowOption;
-    record['isPlaying'] = isPlaying as boolean;
+    record['isPlaying'] = isPlaying;
     show([record]);
     for (const id of shown) expect(within(card(0)).getByTestId(id)).toBeInTheDocument();
     for (const id of hidden) expect(within(card(0)).queryByTestId(id)).toBeNull();
   });
 
-  it.each([
-    'https://example.com/a.png',
-    'javascript:alert(1)',
-    '../../etc/passwd',
-    '',
-    42,
-  ])('shows the placeholder for the icon %j and fetches nothing it names', (icon) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { show } = renderScreen();
-    show([ringtone(0, { icon })]);
-    const background = card(0).style.backgroundImage;
-    expect(background).toContain('placeholder');
-    expect(background).not.toContain(String(icon) || 'never');
-    error.mockRestore();
-  });
+  it.each(['https://example.com/a.png', 'javascript:alert(1)', '../../etc/passwd', '', 42])(
+    'shows the placeholder for the icon %j and fetches nothing it names',
+    (icon) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { show } = renderScreen();
+      show([ringtone(0, { icon })]);
+      const background = card(0).style.backgroundImage;
+      expect(background).toContain('placeholder');
+      expect(background).not.toContain(String(icon) || 'never');
+      error.mockRestore();
+    },
+  );
 
   it('gives every control its accessible name', () => {
     const { show } = renderScreen();
@@ -178,23 +217,31 @@ describe('result dialog', () => {
 
   it.each([
     ['OK', () => fireEvent.click(screen.getAllByTestId('result-dialog-ok').at(-1)!)],
-    ['a tap outside', () => clickOutside(dialogs().at(-1)!)],
+    [
+      'a tap outside',
+      () => {
+        clickOutside(dialogs().at(-1)!);
+      },
+    ],
     ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
-  ])('stacks two dialogs; %s closes only the topmost and sends "UPDATE_STATUS" once', async (_, close) => {
-    const { show, navigator, presenter } = renderScreen();
-    new WebBackKey().onBack(() => navigator.back());
-    show([ringtone(0)], 'first');
-    show([ringtone(0)], 'second');
-    expect(dialogs()).toHaveLength(2);
+  ])(
+    'stacks two dialogs; %s closes only the topmost and sends "UPDATE_STATUS" once',
+    async (_, close) => {
+      const { show, navigator, presenter } = renderScreen();
+      new WebBackKey().onBack(() => navigator.back());
+      show([ringtone(0)], 'first');
+      show([ringtone(0)], 'second');
+      expect(dialogs()).toHaveLength(2);
 
-    act(close);
-    await vi.waitFor(() => {
-      expect(dialogs()).toHaveLength(1);
-    });
+      act(close);
+      await vi.waitFor(() => {
+        expect(dialogs()).toHaveLength(1);
+      });
 
-    expect(dialogs()[0]).toHaveTextContent('first');
-    expect(presenter.keys()).toEqual(['UPDATE_STATUS']);
-  });
+      expect(dialogs()[0]).toHaveTextContent('first');
+      expect(presenter.keys()).toEqual(['UPDATE_STATUS']);
+    },
+  );
 
   it('completes the promise of _buildDialog when its dialog closes', async () => {
     const { show, presenter } = renderScreen();

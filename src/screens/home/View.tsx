@@ -58,7 +58,10 @@ function isRecord(value: unknown): value is RingtoneRecord {
 }
 
 /** The screen's state: owns the presenter and shows whatever view model it was last handed. */
-export class _ViewState extends Component<ViewStateProps, { revision: number }> implements BaseView {
+export class _ViewState
+  extends Component<ViewStateProps, { revision: number }>
+  implements BaseView
+{
   override state = { revision: 0 };
   viewModel: ViewModel | undefined;
   presenter: BasePresenter | undefined;

@@ -13,7 +13,9 @@ export function cardPictureUrl(icon: unknown): string {
   const shown = typeof icon === 'string' ? JSON.stringify(icon.slice(0, 200)) : typeof icon;
   if (!reported.has(shown)) {
     reported.add(shown);
-    console.error(`Ringtone card: "icon" ${shown} names no bundled image; showing the placeholder.`);
+    console.error(
+      `Ringtone card: "icon" ${shown} names no bundled image; showing the placeholder.`,
+    );
   }
   return placeholder;
 }

@@ -1,7 +1,10 @@
 import type { JsonValue } from '../../base/Json';
 
 const checks: [string, (record: Record<string, JsonValue>) => boolean][] = [
-  ['"isShowOption" is not a boolean (read as false)', (r) => typeof r['isShowOption'] !== 'boolean'],
+  [
+    '"isShowOption" is not a boolean (read as false)',
+    (r) => typeof r['isShowOption'] !== 'boolean',
+  ],
   ['"isPlaying" is not a boolean (read as false)', (r) => typeof r['isPlaying'] !== 'boolean'],
   ['"icon" is not a text (shown with the placeholder)', (r) => typeof r['icon'] !== 'string'],
 ];

@@ -3,7 +3,9 @@
 import { AdMobInterstitialClient } from '../../../src/platform/ads/capacitor';
 import type { InterstitialAd, InterstitialEventKind } from '../../../src/platform/ads/definitions';
 import { CapacitorBackKey } from '../../../src/platform/backKey/capacitor';
+import type { BackKey } from '../../../src/platform/backKey/definitions';
 import { FilesystemPermissionClient } from '../../../src/platform/permission/capacitor';
+import type { PermissionClient } from '../../../src/platform/permission/definitions';
 import { CallNative } from '../../../src/utils/CallNative';
 
 /** A failure as the page saw it, with the fields Capacitor and the bridge put on errors. */
@@ -27,8 +29,8 @@ function seen(error: unknown): SeenError {
 }
 
 const adapters = {
-  permissions: new FilesystemPermissionClient(),
-  backKey: new CapacitorBackKey(),
+  permissions: new FilesystemPermissionClient() as PermissionClient,
+  backKey: new CapacitorBackKey() as BackKey,
   seen,
   /** The interstitial made by {@link createInterstitial}, and every event its listener got. */
   interstitial: undefined as InterstitialAd | undefined,

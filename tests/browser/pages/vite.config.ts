@@ -22,7 +22,9 @@ export default defineConfig({
     emptyOutDir: true,
     assetsInlineLimit: 0,
     rollupOptions: {
-      input: Object.fromEntries(pages.map((page) => [page.replace(/\.html$/, ''), resolve(root, page)])),
+      input: Object.fromEntries(
+        pages.map((page) => [page.replace(/\.html$/, ''), resolve(root, page)]),
+      ),
     },
   },
 });

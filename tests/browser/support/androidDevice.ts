@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
-import type { JsonObject } from '../../../src/base/Json';
+import type { JsonObject, JsonValue } from '../../../src/base/Json';
 
 /** How a plugin method answers: one promise reply, or a callback that may be kept alive. */
 type ReplyKind = 'promise' | 'callback';
@@ -32,18 +32,21 @@ const INHERITED_METHODS: MethodHeader[] = [
   { name: 'requestPermissions', rtype: 'promise' },
 ];
 
+/** The native host's methods, as the host implements them. */
+const CHANNEL_METHODS = [
+  'GET_ALL_FILE_NAME_IN_RAW',
+  'PLAY_RINGTONE',
+  'PAUSE_RINGTONE',
+  'SET_ALARM_RINGTONE',
+  'SET_CONTACT_RINGTONE',
+  'SET_NOTIFI_RINGTONE',
+  'requestSettingsPermission',
+  'RATE',
+];
+
 /** The app's plugins with their own methods, as their Android code declares them. */
 const PLUGIN_METHODS: Readonly<Record<string, readonly (string | MethodHeader)[]>> = {
-  CALL_FLUTTER_NATIVE: [
-    'GET_ALL_FILE_NAME_IN_RAW',
-    'PLAY_RINGTONE',
-    'PAUSE_RINGTONE',
-    'SET_ALARM_RINGTONE',
-    'SET_CONTACT_RINGTONE',
-    'SET_NOTIFI_RINGTONE',
-    'requestSettingsPermission',
-    'RATE',
-  ],
+  CALL_FLUTTER_NATIVE: CHANNEL_METHODS,
   AdMob: [
     'initialize',
     'requestTrackingAuthorization',
@@ -181,18 +184,20 @@ interface NativeResult {
 
 const BINDING = '__fakeAndroidPostMessage';
 
-const require = createRequire(import.meta.url);
 const NATIVE_BRIDGE = readFileSync(
-  require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+  createRequire(import.meta.url).resolve(
+    '@capacitor/android/capacitor/src/main/assets/native-bridge.js',
+  ),
   'utf8',
 );
 
 const key = (pluginId: string, methodName: string) => `${pluginId}.${methodName}`;
 
+const text = (value: JsonValue | undefined) =>
+  typeof value === 'string' ? value : JSON.stringify(value);
+
 const DEFAULT_HANDLERS: Readonly<Record<string, NativeHandler>> = {
-  ...Object.fromEntries(
-    (PLUGIN_METHODS.CALL_FLUTTER_NATIVE ?? []).map((m) => [key('CALL_FLUTTER_NATIVE', String(m)), () => ({})]),
-  ),
+  ...Object.fromEntries(CHANNEL_METHODS.map((m) => [key('CALL_FLUTTER_NATIVE', m), () => ({})])),
   [key('AdMob', 'prepareInterstitial')]: (options) => ({ adUnitId: options.adId ?? null }),
   [key('Filesystem', 'checkPermissions')]: () => ({ publicStorage: 'granted' }),
   [key('Filesystem', 'requestPermissions')]: () => ({ publicStorage: 'granted' }),
@@ -204,7 +209,9 @@ function pluginHeaders(without: readonly string[]): PluginHeader[] {
     .map(([plugin, own]) => ({
       name: plugin,
       methods: [
-        ...own.map((m): MethodHeader => (typeof m === 'string' ? { name: m, rtype: 'promise' } : m)),
+        ...own.map((m): MethodHeader =>
+          typeof m === 'string' ? { name: m, rtype: 'promise' } : m,
+        ),
         ...INHERITED_METHODS,
       ].filter(({ name }) => !without.includes(key(plugin, name))),
     }));
@@ -238,6 +245,11 @@ interface Waiter {
   check(): void;
 }
 
+/**
+ * One Android device per page. Calls are answered by the method's handler ({@link handle}), else
+ * by the default answer: `{}` on the native host's channel, success for AdMob (with the ad unit
+ * for `prepareInterstitial`), `publicStorage: "granted"` for Filesystem, success without data for the rest.
+ */
 export class FakeAndroidDevice {
   readonly #page: Page;
   readonly #timeout: number;
@@ -300,9 +312,9 @@ export class FakeAndroidDevice {
     return {
       next,
       take: async (count) => {
-        const taken: PendingCall[] = [];
-        for (let i = 0; i < count; i++) taken.push(await next());
-        return taken;
+        const calls: PendingCall[] = [];
+        for (let i = 0; i < count; i++) calls.push(await next());
+        return calls;
       },
       release: () => {
         if (this.#held.get(key(pluginId, methodName)) === parked) {
@@ -391,10 +403,10 @@ export class FakeAndroidDevice {
     const { pluginId, methodName, options, callbackId } = call;
     switch (methodName) {
       case 'addListener':
-        this.#listeners.push({ pluginId, eventName: String(options.eventName), callbackId });
+        this.#listeners.push({ pluginId, eventName: text(options.eventName), callbackId });
         return;
       case 'removeListener':
-        this.#forget((l) => l.callbackId === String(options.callbackId));
+        this.#forget((l) => l.callbackId === text(options.callbackId));
         return;
       case 'removeAllListeners':
         this.#forget((l) => l.pluginId === pluginId);
@@ -410,7 +422,8 @@ export class FakeAndroidDevice {
       });
       return;
     }
-    const handler = this.#handlers.get(key(pluginId, methodName)) ?? DEFAULT_HANDLERS[key(pluginId, methodName)];
+    const handler =
+      this.#handlers.get(key(pluginId, methodName)) ?? DEFAULT_HANDLERS[key(pluginId, methodName)];
     void (async () => {
       let reply: NativeReply;
       try {
@@ -420,7 +433,10 @@ export class FakeAndroidDevice {
       }
       if (reply !== NEVER) await this.#reply(call, reply);
     })().catch((error: unknown) => {
-      console.error(`The fake Android device could not answer ${key(pluginId, methodName)}:`, error);
+      console.error(
+        `The fake Android device could not answer ${key(pluginId, methodName)}:`,
+        error,
+      );
     });
   }
 
@@ -446,15 +462,17 @@ export class FakeAndroidDevice {
 
   async #deliver(result: NativeResult): Promise<void> {
     try {
-      await this.#page.evaluate((r) => {
+      // Passed as unknown: Playwright's argument typing cannot follow the recursive JSON type.
+      await this.#page.evaluate((r: unknown) => {
         const { Capacitor } = window as unknown as {
           Capacitor: { fromNative(result: unknown): void };
         };
         Capacitor.fromNative(r);
-      }, result);
+      }, result as unknown);
     } catch (error) {
       // A page that has closed or moved on has nobody left to answer.
-      if (this.#page.isClosed() || /context was destroyed|Target .*closed/i.test(String(error))) return;
+      if (this.#page.isClosed() || /context was destroyed|Target .*closed/i.test(String(error)))
+        return;
       throw error;
     }
   }

@@ -59,7 +59,9 @@ export function resolveRequestPath(mounts: readonly Mount[], urlPath: string): s
   } catch {
     return null;
   }
-  const file = normalize(join(mount.dir, relative.endsWith('/') || relative === '' ? `${relative}index.html` : relative));
+  const file = normalize(
+    join(mount.dir, relative.endsWith('/') || relative === '' ? `${relative}index.html` : relative),
+  );
   const root = mount.dir.endsWith(sep) ? mount.dir : mount.dir + sep;
   return file.startsWith(root) ? file : null;
 }
@@ -103,7 +105,10 @@ export async function startStaticServer(mounts: readonly Mount[]): Promise<Stati
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();
-        server.close((error) => (error ? reject(error) : resolve()));
+        server.close((error) => {
+          if (error) reject(error);
+          else resolve();
+        });
       }),
   };
 }
