@@ -18,6 +18,7 @@ interface Unit {
 /** Interstitials through the AdMob plugin. */
 export class AdMobInterstitialClient implements InterstitialAdClient {
   #initialized: Promise<void> | undefined;
+  #started = false;
   #listening = false;
   #loading: Unit | undefined;
   #ready: Unit | undefined;
@@ -27,13 +28,16 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
     this.#listen();
     const unit: Unit = { listener };
     return {
-      load: async () => {
+      load: () => {
         this.#loading = unit;
         this.#ready = undefined;
-        // The SDK starts once, before its first request.
-        this.#initialized ??= AdMob.initialize();
-        await this.#initialized;
-        await AdMob.prepareInterstitial({ adId: adUnitId });
+        const request = () => AdMob.prepareInterstitial({ adId: adUnitId }).then(() => undefined);
+        // The SDK starts once, before its first request; after that a request leaves at once.
+        if (this.#started) return request();
+        this.#initialized ??= AdMob.initialize().then(() => {
+          this.#started = true;
+        });
+        return this.#initialized.then(request);
       },
       isLoaded: () => Promise.resolve(this.#ready === unit),
       show: async () => {

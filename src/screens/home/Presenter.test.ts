@@ -47,7 +47,8 @@ describe('Presenter start-up', () => {
   });
 
   it.each([
-    ['not JSON', 'nope', /not valid JSON/],
+    ['not JSON', 'nope', /^The ringtone list is not valid JSON \(SyntaxError: .*"nope"/],
+    ['empty', '', /^The ringtone list is not valid JSON/],
     ['an object', '{"a":1}', /JSON array/],
     ['a number', '3', /JSON array/],
     ['null', 'null', /not null/],

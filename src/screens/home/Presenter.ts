@@ -199,7 +199,7 @@ export class Presenter implements BasePresenter {
     });
   }
 
-  /** The assignment's own row closes its option panel, and the result dialog opens. */
+  /** The assignment's own row closes its option panel, and the result dialog opens, once. */
   private onAssigned(index: number, message: string): void {
     const viewModel = this.viewModel;
     if (viewModel === undefined) return;
@@ -208,5 +208,7 @@ export class Presenter implements BasePresenter {
     viewModel.isShowDialog = true;
     viewModel.dialogMessage = message;
     this.redraw();
+    // The request is for this redraw alone: any later redraw would open the same dialog again.
+    viewModel.isShowDialog = false;
   }
 }

@@ -14,6 +14,8 @@ interface ResultDialogProps {
 
 const paperProps = { sx: { borderRadius: 4, minWidth: 280 } };
 const messageSx = { fontWeight: 'bold', textAlign: 'center' } as const;
+/** The theme's main blue is too light for text on white; its dark shade passes 4.5 : 1. */
+const okSx = { color: 'primary.dark' };
 
 /** The modal confirmation of an assignment, with its one "OK". */
 export function ResultDialog({ message, okLabel, onDismiss }: ResultDialogProps) {
@@ -33,7 +35,7 @@ export function ResultDialog({ message, okLabel, onDismiss }: ResultDialogProps)
         </Typography>
       </DialogContent>
       <DialogActions>
-        <Button data-testid="result-dialog-ok" aria-label={okLabel} onClick={onDismiss}>
+        <Button data-testid="result-dialog-ok" aria-label={okLabel} onClick={onDismiss} sx={okSx}>
           OK
         </Button>
       </DialogActions>

@@ -7,7 +7,15 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 import type { ActionData } from '../../base/BasePresenter';
 import type { I18n } from '../../locales/i18n';
@@ -16,7 +24,7 @@ import type { ScreenContext } from './ScreenContext';
 import type { RingtoneRecord } from './Viewmodel';
 
 const playingAnimation = imageUrl('lib/assets/images/giphy.gif');
-const playingStill = imageUrl('lib/assets/images/giphy-still.webp');
+const playingStill = imageUrl('lib/assets/images/giphy-still.png');
 
 export interface RingtoneCardProps {
   record: RingtoneRecord;
@@ -62,10 +70,41 @@ const largeSx = { color: 'common.white', p: 0 };
 const largeIconSx = { fontSize: 56 };
 const animationStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
+/**
+ * The option panel. An assignment's reply closes it, often under the keyboard focus; then
+ * `onCloseWithFocus` hands the focus on (to the settings control that opened the panel), so that
+ * it does not drop to the page. It must stay the same function for the panel's whole life.
+ */
+function OptionPanel({
+  onCloseWithFocus,
+  children,
+}: {
+  onCloseWithFocus: () => void;
+  children: ReactNode;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = panel.current;
+    // Runs before the panel leaves the page, while the focus is still inside it.
+    return () => {
+      if (element?.contains(document.activeElement)) onCloseWithFocus();
+    };
+  }, [onCloseWithFocus]);
+  return (
+    <Paper ref={panel} data-testid="option-panel" elevation={6} sx={panelSx}>
+      {children}
+    </Paper>
+  );
+}
+
 /** One ringtone: its picture with the settings, play/pause and assignment controls over it. */
 export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps) {
   const { record, index, isShowOption, isPlaying, picture, context, strings, onAction } = props;
   const label = (key: Parameters<I18n['translate']>[0]) => strings?.translate(key) ?? key;
+  const settings = useRef<HTMLButtonElement>(null);
+  const focusSettings = useCallback(() => {
+    settings.current?.focus();
+  }, []);
 
   // A control's tap goes to that control alone; the card's own tap never sees it.
   const control =
@@ -83,8 +122,9 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
     text: string,
     onClick: (e: MouseEvent) => void,
     icon: ReactNode,
+    ref?: RefObject<HTMLButtonElement | null>,
   ) => (
-    <IconButton data-testid={testId} aria-label={text} onClick={onClick} sx={whiteSx}>
+    <IconButton ref={ref} data-testid={testId} aria-label={text} onClick={onClick} sx={whiteSx}>
       {icon}
     </IconButton>
   );
@@ -92,6 +132,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
   return (
     <Box
       data-testid={`ringtone-card-${index}`}
+      {...(index === 0 && { elementtiming: 'first-row' })}
       onClick={() => {
         onAction('CLICK_ITEM', { context, data: record });
       }}
@@ -99,11 +140,17 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
       style={{ backgroundImage: `url("${picture}")` }}
     >
       <Box sx={topBandSx}>
-        {button('card-settings', label('settings'), control('SHOW_OPTION'), <SettingsIcon />)}
+        {button(
+          'card-settings',
+          label('settings'),
+          control('SHOW_OPTION'),
+          <SettingsIcon />,
+          settings,
+        )}
       </Box>
       <Box sx={middleBandSx}>
         {isShowOption ? (
-          <Paper data-testid="option-panel" elevation={6} sx={panelSx}>
+          <OptionPanel onCloseWithFocus={focusSettings}>
             {button(
               'option-notification',
               label('setNotification'),
@@ -124,7 +171,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
               control('SET_ALARM_RINGTONE', true),
               <AlarmIcon />,
             )}
-          </Paper>
+          </OptionPanel>
         ) : isPlaying ? (
           <IconButton
             data-testid="card-pause"

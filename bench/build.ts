@@ -1,0 +1,36 @@
+// The bundles the benchmark drives: the app's production build, and the naive peer's.
+import { execFile } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { APP_OUT_DIR, NAIVE_OUT_DIR, PROFILE_OUT_DIR, ROOT } from './paths';
+
+const vite = resolve(ROOT, 'node_modules/vite/bin/vite.js');
+
+function viteBuild(args: readonly string[]): Promise<void> {
+  return new Promise((done, fail) => {
+    execFile(
+      process.execPath,
+      [vite, 'build', '--logLevel', 'warn', ...args],
+      { cwd: ROOT, maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        if (error) fail(new Error(`vite build ${args.join(' ')} failed:\n${stdout}${stderr}`));
+        else done();
+      },
+    );
+  });
+}
+
+/** Builds the app into dist/ and, when asked, the naive peer. */
+export async function buildBundles(withNaive: boolean): Promise<{ app: string; naive: string }> {
+  await Promise.all([
+    viteBuild([]),
+    withNaive ? viteBuild(['--config', 'bench/naive/vite.config.ts']) : Promise.resolve(),
+  ]);
+  return { app: APP_OUT_DIR, naive: NAIVE_OUT_DIR };
+}
+
+/** The app unminified, so that a CPU profile names its functions. */
+export async function buildProfileBundle(): Promise<string> {
+  await viteBuild(['--minify', 'false', '--outDir', PROFILE_OUT_DIR, '--emptyOutDir']);
+  return PROFILE_OUT_DIR;
+}

@@ -1,0 +1,252 @@
+// The benchmark's results as Markdown tables, ready to paste into the README.
+import type { BundleSizes, SizeGroup } from './bundleSize';
+import { TAP_KINDS, type TapKind } from './measure';
+import type { HotFunction } from './profile';
+import type { Spread } from './stats';
+import type { Config, ConfigSummary, TapSummary } from './summary';
+
+export interface Machine {
+  cpu: string;
+  cores: number;
+  memoryGB: number;
+  os: string;
+  node: string;
+  chromium: string;
+}
+
+/** One run whose calibration loop was clearly slower than the others'. */
+export interface NoisyRun {
+  config: Config;
+  order: number;
+  calibrationMs: number;
+}
+
+export interface Report {
+  date: string;
+  mode: string;
+  machine: Machine;
+  runsPerConfiguration: number;
+  wallMinutes: number;
+  calibration: Spread & { noisyRuns: NoisyRun[] };
+  bundle: BundleSizes;
+  configurations: ConfigSummary[];
+}
+
+const TAP_TITLES: Record<TapKind, string> = {
+  play: 'play',
+  pause: 'pause',
+  settings: 'settings',
+  assign: 'assign + dialog',
+  ok: 'dialog OK',
+};
+
+function num(value: number): string {
+  if (!Number.isFinite(value)) return '–';
+  return Math.abs(value) < 10 ? value.toFixed(1) : Math.round(value).toString();
+}
+
+function cell(s: Spread | undefined, format = num): string {
+  if (s === undefined || !Number.isFinite(s.median)) return '–';
+  return s.min === s.max
+    ? format(s.median)
+    : `${format(s.median)} (${format(s.min)}–${format(s.max)})`;
+}
+
+/** Event Timing reports nothing under 16 ms. */
+const eventMs = (value: number) => (value < 16 ? '<16' : num(value));
+
+const count = (n: number) => n.toLocaleString('en-US');
+const cpu = (throttle: number) => `${throttle}×`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const label = ({ variant, count: n, throttle }: Config) =>
+  `| ${variant} | ${count(n)} | ${cpu(throttle)} |`;
+
+function table(head: readonly string[], rows: readonly string[]): string {
+  return [`| ${head.join(' | ')} |`, `|${head.map(() => ' --- ').join('|')}|`, ...rows].join('\n');
+}
+
+const CONFIG_HEAD = ['list', 'N', 'CPU'];
+
+function tapTable(configs: readonly ConfigSummary[], show: (t: TapSummary) => string): string {
+  return table(
+    [...CONFIG_HEAD, ...TAP_KINDS.map((k) => TAP_TITLES[k])],
+    configs.map((c) => `${label(c.config)} ${TAP_KINDS.map((k) => show(c.taps[k])).join(' | ')} |`),
+  );
+}
+
+function ratio(ours: number, naive: number): string {
+  if (!Number.isFinite(ours) || !Number.isFinite(naive) || naive === 0) return '–';
+  const r = ours / naive;
+  return `${r < 0.1 ? r.toFixed(3) : r.toFixed(2)}×`;
+}
+
+function ratioTable(configs: readonly ConfigSummary[]): string | null {
+  const pairs = configs
+    .filter((c) => c.config.variant === 'naive')
+    .flatMap((naive) => {
+      const ours = configs.find(
+        (c) =>
+          c.config.variant === 'ours' &&
+          c.config.count === naive.config.count &&
+          c.config.throttle === naive.config.throttle,
+      );
+      return ours ? [{ ours, naive }] : [];
+    });
+  if (pairs.length === 0) return null;
+  return table(
+    [
+      'N',
+      'CPU',
+      'first card',
+      ...TAP_KINDS.map((k) => `${TAP_TITLES[k]} (task)`),
+      'DOM nodes (load)',
+      'JS heap (load)',
+      'slow scroll frames',
+    ],
+    pairs.map(({ ours, naive }) => {
+      const cells = [
+        ratio(ours.startup?.firstCardMs.median ?? NaN, naive.startup?.firstCardMs.median ?? NaN),
+        ...TAP_KINDS.map((k) => ratio(ours.taps[k].taskMs.median, naive.taps[k].taskMs.median)),
+        ratio(ours.memory.load?.nodes.median ?? NaN, naive.memory.load?.nodes.median ?? NaN),
+        ratio(ours.memory.load?.heapMB.median ?? NaN, naive.memory.load?.heapMB.median ?? NaN),
+        ratio(ours.scroll?.slowFrames.median ?? NaN, naive.scroll?.slowFrames.median ?? NaN),
+      ];
+      return `| ${count(ours.config.count)} | ${cpu(ours.config.throttle)} | ${cells.join(' | ')} |`;
+    }),
+  );
+}
+
+function sizeRow(name: string, group: SizeGroup): string {
+  return `| ${name} | ${group.files.length} | ${kb(group.raw)} | ${kb(group.gzip)} |`;
+}
+
+export function renderReport(report: Report): string {
+  const { machine, configurations: configs, calibration } = report;
+  const scrolled = configs.filter((c) => c.scroll !== null);
+  const noisy = calibration.noisyRuns.length
+    ? calibration.noisyRuns
+        .map(
+          (r) =>
+            `${r.config.variant} ${count(r.config.count)} ${cpu(r.config.throttle)} (#${r.order}: ${num(r.calibrationMs)} ms)`,
+        )
+        .join(', ')
+    : 'none';
+  const ratios = ratioTable(configs);
+  const fewerTaps = configs.filter((c) => c.tapsPerRun !== 30);
+
+  const sections = [
+    `## Benchmark (${report.mode})`,
+    [
+      `${report.date} · ${machine.cpu}, ${machine.cores} cores, ${machine.memoryGB} GB · ${machine.os} · Node ${machine.node} · Chromium ${machine.chromium}`,
+      `Production build on loopback, headless Chromium, viewport 412×915, the app on its Android bridge (fake device; storage permission denied for good, so no prompts); ad gate held to its direct path. ${report.runsPerConfiguration} run(s) per configuration, interleaved, a fresh browser each; whole benchmark ${num(report.wallMinutes)} min.`,
+      `Cells: median over runs (min–max of runs). Calibration loop (unthrottled, before each run): ${cell(calibration)} ms; noisy runs (over 1.25× the median): ${noisy}.`,
+    ].join('\n'),
+    '### Start-up (ms)',
+    'Navigation → list reply handed to the page; the task that takes the reply (decode, view model, console line); from its end to the list in the DOM (render + commit); navigation → card 0 painted (Element Timing).',
+    table(
+      [...CONFIG_HEAD, 'list reply', 'reply task', 'render + commit', 'first card painted'],
+      configs.map(
+        (c) =>
+          `${label(c.config)} ${cell(c.startup?.replyMs)} | ${cell(c.startup?.replyTaskMs)} | ${cell(c.startup?.renderMs)} | ${cell(c.startup?.firstCardMs)} |`,
+      ),
+    ),
+    '### Tap main-thread time (ms, CDP TaskDuration minus an idle wait)',
+    'Median of the runs’ medians (min–max) · p95 of every tap. "assign + dialog" runs until the dialog (opened by the reply) is painted.',
+    tapTable(configs, (t) => `${cell(t.taskMs)} · ${num(t.taskP95)}`),
+    '### Tap → next paint (ms, Event Timing duration)',
+    'p95 / median of every tap; "<16" is under Event Timing’s 16 ms reporting floor (one frame is 16.7 ms). For "assign + dialog" this is the tap alone; the dialog comes with the reply.',
+    tapTable(configs, (t) => `${eventMs(t.eventP95)} / ${eventMs(t.eventMedian)}`),
+    '### Tap → second frame after it (ms, double-rAF probe)',
+    'Median / p95; a probe reads up to one frame more than the paint. For "assign + dialog": the tap → second frame after the dialog appeared.',
+    tapTable(configs, (t) => `${num(t.probeMedian)} / ${num(t.probeP95)}`),
+  ];
+  if (scrolled.length) {
+    sections.push(
+      '### Scroll from the first card to the last (one mouse-wheel gesture)',
+      table(
+        [
+          ...CONFIG_HEAD,
+          'gesture s',
+          'frames',
+          'interval median',
+          'p95',
+          'max',
+          'frames > 17.5 ms',
+          'long tasks',
+          'total blocking ms',
+          'reached end',
+        ],
+        scrolled.map((c) => {
+          const s = c.scroll;
+          if (s === null) return label(c.config);
+          const reached = `${c.lastCardBuilt === true ? 'yes' : 'no'} (${(s.reached.median * 100).toFixed(1)} %)`;
+          return `${label(c.config)} ${num(s.durationMs.median / 1000)} | ${cell(s.frames)} | ${cell(s.medianFrameMs)} | ${cell(s.p95FrameMs)} | ${cell(s.maxFrameMs)} | ${cell(s.slowFrames)} | ${cell(s.longTasks)} | ${cell(s.totalBlockingMs)} | ${reached} |`;
+        }),
+      ),
+    );
+  }
+  sections.push(
+    '### Memory (after a forced GC)',
+    `DOM nodes and JS heap (MB) after load, after the taps (30${fewerTaps.length ? `; ${fewerTaps.map((c) => `${c.config.variant} ${count(c.config.count)} ${cpu(c.config.throttle)}: ${c.tapsPerRun}`).join(', ')}` : ''}) and after the scroll.`,
+    table(
+      [...CONFIG_HEAD, 'nodes: load', 'taps', 'scroll', 'heap MB: load', 'taps', 'scroll'],
+      configs.map((c) => {
+        const m = c.memory;
+        return `${label(c.config)} ${cell(m.load?.nodes)} | ${cell(m.taps?.nodes)} | ${cell(m.scroll?.nodes)} | ${cell(m.load?.heapMB)} | ${cell(m.taps?.heapMB)} | ${cell(m.scroll?.heapMB)} |`;
+      }),
+    ),
+  );
+  if (ratios !== null) {
+    sections.push(
+      '### Ours / naive (ratio of medians; under 1× is ours smaller or faster)',
+      'The naive peer is the same app with a plain column that builds every card.',
+      ratios,
+    );
+  }
+  const { bundle } = report;
+  sections.push(
+    '### Production bundle',
+    'Initial: what index.html loads (entry script, module preloads, style sheets); lazy: chunks fetched on demand. gzip level 9.',
+    table(
+      ['part', 'files', 'raw', 'gzip'],
+      [
+        sizeRow('initial JS', bundle.initialJs),
+        sizeRow('lazy JS', bundle.lazyJs),
+        sizeRow('initial CSS', bundle.initialCss),
+        sizeRow('lazy CSS', bundle.lazyCss),
+      ],
+    ),
+  );
+  const failed = configs.filter((c) => c.failedRuns > 0);
+  if (failed.length) {
+    sections.push(
+      `Failed runs: ${failed.map((c) => `${c.config.variant} ${count(c.config.count)} ${cpu(c.config.throttle)}: ${c.failedRuns}`).join(', ')} (see the JSON).`,
+    );
+  }
+  return `${sections.join('\n\n')}\n`;
+}
+
+/** The hottest functions of each profiled tap, one table per tap kind. */
+export function renderProfiles(
+  config: Config,
+  profiles: ReadonlyMap<TapKind, readonly (readonly HotFunction[])[]>,
+): string {
+  const sections = [
+    `## CPU profiles of single taps: ${config.variant}, N = ${count(config.count)}, CPU ${cpu(config.throttle)} (unminified build)`,
+  ];
+  for (const [kind, taps] of profiles) {
+    taps.forEach((hot, i) => {
+      sections.push(
+        `### ${TAP_TITLES[kind]}${taps.length > 1 ? ` #${i + 1}` : ''}: top ${hot.length} by self time`,
+        table(
+          ['function', 'where', 'self ms', 'share'],
+          hot.map(
+            (f) =>
+              `| ${f.name} | ${f.location} | ${num(f.selfMs)} | ${(f.share * 100).toFixed(1)} % |`,
+          ),
+        ),
+      );
+    });
+  }
+  return `${sections.join('\n\n')}\n`;
+}

@@ -1,0 +1,229 @@
+// `npm run bench`: builds the app (and its naive peer), serves the builds on loopback and drives
+// headless Chromium through start-up, taps, a scroll and memory readings at several list sizes
+// and CPU speeds, then prints Markdown tables and writes them with the raw figures to
+// bench/results/. `--quick` is a short development run; `--profile` prints CPU profiles of taps.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, release, totalmem, type } from 'node:os';
+import { join } from 'node:path';
+
+import { launchChromium } from '../tests/browser/support/chromium';
+import { startStaticServer, type StaticServer } from '../tests/browser/support/staticServer';
+import { buildBundles, buildProfileBundle } from './build';
+import { measureBundle } from './bundleSize';
+import {
+  idleTaskMs,
+  measureMemory,
+  measureScroll,
+  measureStartup,
+  measureTaps,
+  type TapHooks,
+} from './measure';
+import { tapProfiler } from './profile';
+import { generateRecords } from './records';
+import { renderProfiles, renderReport, type Machine, type NoisyRun } from './report';
+import { RESULTS_DIR } from './paths';
+import { openSession } from './session';
+import { median, spread } from './stats';
+import { summarize, type Config, type RunResult, type Variant } from './summary';
+
+interface Plan {
+  mode: string;
+  counts: number[];
+  throttles: number[];
+  naiveCounts: number[];
+  runs: number;
+  /** Where the results go; nowhere for development runs. */
+  write: boolean;
+}
+
+/** The list size at which the scroll is measured. */
+const SCROLL_COUNT = 10_000;
+
+/** Tap cycles (play, pause, settings, assignment, OK) per run: 30 taps. */
+const CYCLES: Record<Variant, number> = {
+  ours: 6,
+  // One cycle: at 10 000 cards a single naive tap takes seconds, and 30 would take minutes.
+  naive: 1,
+};
+
+/** A run whose calibration loop took this much longer than the median is flagged noisy. */
+const NOISY_FACTOR = 1.25;
+
+function plan(args: readonly string[]): Plan {
+  const runsArg = args.find((a) => a.startsWith('--runs='));
+  const runs = runsArg === undefined ? undefined : Number(runsArg.slice('--runs='.length));
+  if (runs !== undefined && !(Number.isInteger(runs) && runs > 0)) {
+    throw new Error(`--runs= needs a whole number above 0, not ${runsArg ?? ''}`);
+  }
+  const unknown = args.filter((a) => !['--quick', '--profile'].includes(a) && a !== runsArg);
+  if (unknown.length) throw new Error(`Unknown options: ${unknown.join(' ')}`);
+  if (args.includes('--quick')) {
+    return {
+      mode: 'quick',
+      counts: [100, 10_000],
+      throttles: [1, 4],
+      naiveCounts: [],
+      runs: runs ?? 1,
+      write: false,
+    };
+  }
+  return {
+    mode: 'full',
+    counts: [100, 1_000, 10_000, 100_000],
+    throttles: [1, 4],
+    naiveCounts: [1_000, 10_000],
+    runs: runs ?? 3,
+    write: runs === undefined || runs >= 3,
+  };
+}
+
+const describe = ({ variant, count, throttle }: Config) =>
+  `${variant} N=${count.toLocaleString('en-US')} ${throttle}×`;
+
+const recordsJson = new Map<number, string>();
+function listJson(count: number): string {
+  let json = recordsJson.get(count);
+  if (json === undefined) {
+    json = JSON.stringify(generateRecords(count));
+    recordsJson.set(count, json);
+  }
+  return json;
+}
+
+/** One run in a fresh browser; a failure ends the run, not the benchmark. */
+async function runOnce(
+  config: Config,
+  order: number,
+  url: string,
+  around?: TapHooks,
+): Promise<RunResult> {
+  const started = performance.now();
+  const session = await openSession(listJson(config.count), config.throttle);
+  const result: RunResult = {
+    config,
+    order,
+    calibrationMs: session.calibrationMs,
+    idleTaskMs: Number.NaN,
+    startup: null,
+    taps: [],
+    memory: {},
+    scroll: null,
+    wallMs: 0,
+  };
+  try {
+    result.startup = await measureStartup(session, url);
+    result.memory.load = await measureMemory(session);
+    result.idleTaskMs = await idleTaskMs(session);
+    result.taps = await measureTaps(session, CYCLES[config.variant], result.idleTaskMs, around);
+    result.memory.taps = await measureMemory(session);
+    if (config.count === SCROLL_COUNT) {
+      result.scroll = await measureScroll(session, config.count);
+      result.memory.scroll = await measureMemory(session);
+    }
+  } catch (error) {
+    result.error = error instanceof Error ? error.message : String(error);
+  } finally {
+    await session.close();
+  }
+  result.wallMs = performance.now() - started;
+  return result;
+}
+
+async function machine(): Promise<Machine> {
+  const browser = await launchChromium();
+  const chromium = browser.version();
+  await browser.close();
+  return {
+    cpu: cpus()[0]?.model.trim() ?? 'unknown',
+    cores: cpus().length,
+    memoryGB: Math.round(totalmem() / 2 ** 30),
+    os: `${type()} ${release()}`,
+    node: process.versions.node,
+    chromium,
+  };
+}
+
+async function profileMode(): Promise<void> {
+  const dir = await buildProfileBundle();
+  const server = await startStaticServer([{ prefix: '/', dir }]);
+  const config: Config = { variant: 'ours', count: 100_000, throttle: 4 };
+  try {
+    const session = await openSession(listJson(config.count), config.throttle);
+    try {
+      const { hooks, profiles } = tapProfiler(session.cdp, 10);
+      await measureStartup(session, `${server.url}/`);
+      const taps = await measureTaps(session, 1, await idleTaskMs(session), hooks);
+      console.log(renderProfiles(config, profiles));
+      console.log('Tap main-thread times while profiled (ms):');
+      for (const t of taps) console.log(`  ${t.kind}: ${t.taskMs.toFixed(1)}`);
+    } finally {
+      await session.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+async function benchmark(p: Plan): Promise<void> {
+  const started = performance.now();
+  const dirs = await buildBundles(p.naiveCounts.length > 0);
+  const servers: Record<Variant, StaticServer> = {
+    ours: await startStaticServer([{ prefix: '/', dir: dirs.app }]),
+    naive: await startStaticServer([{ prefix: '/', dir: dirs.naive }]),
+  };
+  const configs: Config[] = p.throttles.flatMap((throttle) => [
+    ...p.counts.map((count) => ({ variant: 'ours' as const, count, throttle })),
+    ...p.naiveCounts.map((count) => ({ variant: 'naive' as const, count, throttle })),
+  ]);
+  const results: RunResult[] = [];
+  try {
+    // Configurations interleaved: every one once, then every one again.
+    for (let run = 0; run < p.runs; run++) {
+      for (const config of configs) {
+        const order = results.length;
+        const result = await runOnce(config, order, `${servers[config.variant].url}/`);
+        results.push(result);
+        const note = result.error === undefined ? '' : ` FAILED: ${result.error}`;
+        console.error(
+          `[${order + 1}/${configs.length * p.runs}] ${describe(config)}: ${(result.wallMs / 1000).toFixed(1)} s, calibration ${result.calibrationMs.toFixed(0)} ms${note}`,
+        );
+      }
+    }
+  } finally {
+    await Promise.all(Object.values(servers).map((s) => s.close()));
+  }
+
+  const calibrationMedian = median(results.map((r) => r.calibrationMs));
+  const noisyRuns: NoisyRun[] = results
+    .filter((r) => r.calibrationMs > calibrationMedian * NOISY_FACTOR)
+    .map(({ config, order, calibrationMs }) => ({ config, order, calibrationMs }));
+  const report = {
+    date: new Date().toISOString(),
+    mode: p.mode,
+    machine: await machine(),
+    runsPerConfiguration: p.runs,
+    wallMinutes: (performance.now() - started) / 60_000,
+    calibration: { ...spread(results.map((r) => r.calibrationMs)), noisyRuns },
+    bundle: measureBundle(dirs.app),
+    configurations: configs.map((config) =>
+      summarize(
+        config,
+        results.filter((r) => r.config === config),
+      ),
+    ),
+  };
+  const markdown = renderReport(report);
+  console.log(markdown);
+  if (p.write) {
+    mkdirSync(RESULTS_DIR, { recursive: true });
+    writeFileSync(
+      join(RESULTS_DIR, 'latest.json'),
+      `${JSON.stringify({ ...report, runs: results }, null, 2)}\n`,
+    );
+    writeFileSync(join(RESULTS_DIR, 'latest.md'), markdown);
+    console.error(`Written: ${join(RESULTS_DIR, 'latest.json')}, latest.md`);
+  }
+}
+
+const args = process.argv.slice(2);
+await (args.includes('--profile') ? profileMode() : benchmark(plan(args)));

@@ -1,0 +1,75 @@
+// One benchmark run's browser: a fresh Chromium with one phone-sized page turned into an Android
+// WebView by the fake device, whose native host answers the ringtone list with generated records.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { FakeAndroidDevice } from '../tests/browser/support/androidDevice';
+import { launchChromium, openPhonePage } from '../tests/browser/support/chromium';
+import { calibrationLoop, installProbes } from './pageProbes';
+
+/** The CDP figures the benchmark reads from `Performance.getMetrics`. */
+export interface Metrics {
+  /** Main-thread task time so far, in ms. */
+  taskMs: number;
+  nodes: number;
+  heapBytes: number;
+}
+
+export interface Session {
+  browser: Browser;
+  page: Page;
+  cdp: CDPSession;
+  device: FakeAndroidDevice;
+  /** Milliseconds the fixed calibration loop took, unthrottled, before the app was opened. */
+  calibrationMs: number;
+  metrics(): Promise<Metrics>;
+  /** Collects garbage first, so the heap holds only what is still reachable. */
+  memory(): Promise<Metrics>;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the page (not the app yet) with its probes installed and the CPU slowed `throttle` times.
+ * The storage permission answers "denied" (refused for good), so start-up asks for nothing and no
+ * rating prompt or settings request runs beside the list.
+ */
+export async function openSession(listJson: string, throttle: number): Promise<Session> {
+  const browser = await launchChromium();
+  try {
+    const { page } = await openPhonePage(browser);
+    page.setDefaultTimeout(300_000);
+    const device = await FakeAndroidDevice.attach(page);
+    device.handle('CALL_FLUTTER_NATIVE', 'GET_ALL_FILE_NAME_IN_RAW', () => ({ value: listJson }));
+    device.handle('Filesystem', 'checkPermissions', () => ({ publicStorage: 'denied' }));
+    await page.addInitScript(installProbes);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const calibrationMs = await page.evaluate(calibrationLoop);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+
+    const metrics = async (): Promise<Metrics> => {
+      const { metrics: list } = await cdp.send('Performance.getMetrics');
+      const read = (name: string) => list.find((m) => m.name === name)?.value ?? Number.NaN;
+      return {
+        taskMs: read('TaskDuration') * 1000,
+        nodes: read('Nodes'),
+        heapBytes: read('JSHeapUsedSize'),
+      };
+    };
+    return {
+      browser,
+      page,
+      cdp,
+      device,
+      calibrationMs,
+      metrics,
+      memory: async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return metrics();
+      },
+      close: () => browser.close(),
+    };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}

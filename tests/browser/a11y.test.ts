@@ -1,0 +1,218 @@
+// The production app with the browser stand-ins, checked for accessibility: axe on every view a
+// user meets, in both languages; the accessible names from the page's string table; keyboard use
+// (Tab order, Enter and Space, Escape, where focus goes back to); and the reduced-motion still.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import en from '../../src/locales/en.json';
+import vi from '../../src/locales/vi.json';
+import { expectNoCspViolations, watchCsp } from './support/csp';
+import { stubAdDraw, setUpPhonePages, type AdDraw } from './support/journey';
+import { guardNetwork } from './support/ownFiles';
+import { TarvelloPage } from './support/tarvelloPage';
+
+const openPhone = setUpPhonePages();
+
+interface Opened {
+  app: TarvelloPage;
+  page: Page;
+  /** Checks what every test checks at its end: nothing refused, nothing fetched from elsewhere. */
+  finish: () => Promise<void>;
+}
+
+async function openApp(locale: string, query = '', draw: AdDraw = 0): Promise<Opened> {
+  const { page } = await openPhone(locale);
+  const foreign = await guardNetwork(page);
+  await watchCsp(page);
+  await stubAdDraw(page, draw);
+  const app = new TarvelloPage(page);
+  await app.open(query);
+  return {
+    app,
+    page,
+    finish: async () => {
+      await expectNoCspViolations(page);
+      expect(foreign).toEqual([]);
+    },
+  };
+}
+
+/**
+ * axe's findings on the page once it is still, rule by rule with the elements it flagged. The document title is
+ * left out: the app hands the system an empty title on purpose, and a WebView never shows it.
+ */
+async function axeViolations(page: Page): Promise<{ rule: string; targets: string[] }[]> {
+  // Colours read mid-transition (a dialog fading in) are not the colours the user reads; only
+  // the spinner's endless animation may run.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity),
+  );
+  const { violations } = await new AxeBuilder({ page }).disableRules(['document-title']).analyze();
+  return violations.map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+/** The names of the app's own buttons now on the page (the stand-ins' controls excluded). */
+function appButtonNames(page: Page): Promise<string[]> {
+  return page
+    .locator('#root button, [data-testid="result-dialog"] button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));
+}
+
+/** Where the keyboard focus is: the control's test id and the row of its card. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    const card = active?.closest('[data-testid^="ringtone-card-"]');
+    const row = card?.getAttribute('data-testid')?.replace('ringtone-card-', '');
+    return `${active?.getAttribute('data-testid') ?? active?.tagName ?? 'none'}${row === undefined ? '' : `@${row}`}`;
+  });
+}
+
+describe.each([
+  { locale: 'en-US', strings: en },
+  { locale: 'vi-VN', strings: vi },
+])('in $locale', ({ locale, strings }) => {
+  it('passes axe on the loading view, which is named', async () => {
+    // The host stand-in never lists anything, so the loading view stays.
+    const { app, page, finish } = await openApp(locale, '?host=none');
+    await app.loadingView().waitFor();
+    await expect(page.getByRole('progressbar', { name: strings.loading }).count()).resolves.toBe(1);
+    expect(await axeViolations(page)).toEqual([]);
+    await finish();
+  });
+
+  it('passes axe on the list, an open option panel and the result dialog, all named', async () => {
+    const { app, page, finish } = await openApp(locale);
+    await app.waitForList();
+    await page.getByTestId('rating-prompt').waitFor();
+    const rows = await app.renderedCards().count();
+    expect(await appButtonNames(page)).toEqual(
+      Array.from({ length: rows }, () => [strings.settings, strings.play]).flat(),
+    );
+    expect(await axeViolations(page)).toEqual([]);
+
+    await app.play(0);
+    await app.playingAnimation(0).waitFor();
+    await expect(app.pauseButton(0).getAttribute('aria-label')).resolves.toBe(strings.pause);
+    await expect(app.playingAnimation(0).getAttribute('alt')).resolves.toBe(strings.nowPlaying);
+    await app.openOptions(0);
+    await app.optionPanel(0).waitFor();
+    expect((await appButtonNames(page)).slice(0, 4)).toEqual([
+      strings.settings,
+      strings.setNotification,
+      strings.setContact,
+      strings.setAlarm,
+    ]);
+    expect(await axeViolations(page)).toEqual([]);
+
+    await app.assign(0, 'alarm');
+    await app.dialog().waitFor();
+    await expect(page.getByTestId('result-dialog-ok').getAttribute('aria-label')).resolves.toBe(
+      strings.ok,
+    );
+    expect(await axeViolations(page)).toEqual([]);
+    await finish();
+  });
+
+  it('passes axe on the test advertisement', async () => {
+    const { app, page, finish } = await openApp(locale, '?ads=ready', 1);
+    await app.waitForList();
+    await app.openOptions(0);
+    await app.testAd().waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await finish();
+  });
+});
+
+describe('keyboard', () => {
+  it('tabs through every control of the cards in reading order', async () => {
+    const { app, page, finish } = await openApp('en-US', '?storage=denied');
+    await app.waitForList();
+    const count = Number(await page.getByRole('listitem').first().getAttribute('aria-setsize'));
+    const stops: string[] = [];
+    for (let i = 0; i < 2 * count; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual(
+      Array.from({ length: count }, (_, row) => [
+        `card-settings@${row}`,
+        `card-play@${row}`,
+      ]).flat(),
+    );
+    await finish();
+  });
+
+  it.each(['Enter', ' '])('activates the controls with %j', async (key) => {
+    const { app, page, finish } = await openApp('en-US');
+    await app.waitForList();
+    await app.settingsButton(1).focus();
+    await page.keyboard.press(key);
+    await app.optionPanel(1).waitFor();
+    await page.keyboard.press(key);
+    await app.optionPanel(1).waitFor({ state: 'detached' });
+    await app.playButton(1).focus();
+    await page.keyboard.press(key);
+    await app.pauseButton(1).waitFor();
+    expect(await focused(page)).toBe('card-pause@1');
+    await finish();
+  });
+
+  it('closes the result dialog with Escape and brings focus back to the row', async () => {
+    const { app, page, finish } = await openApp('en-US');
+    await app.waitForList();
+    await app.settingsButton(2).focus();
+    await page.keyboard.press('Enter');
+    await app.assignButton(2, 'notification').focus();
+    await page.keyboard.press('Enter');
+    await app.dialog().waitFor();
+    // The panel closed under the focus with the reply; its row's settings control takes over.
+    expect(await app.optionPanel(2).count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]'))).not.toBe(
+      null,
+    );
+
+    await page.keyboard.press('Escape');
+    await app.dialog().waitFor({ state: 'detached' });
+    expect(await focused(page)).toBe('card-settings@2');
+    await finish();
+  });
+
+  it('keeps focus in the test advertisement and gives it back to the control that opened it', async () => {
+    const { app, page, finish } = await openApp('en-US', '?ads=ready', 1);
+    await app.waitForList();
+    await app.settingsButton(0).focus();
+    await page.keyboard.press('Enter');
+    await app.testAd().waitFor();
+    expect(await focused(page)).toBe('test-ad-close');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Escape');
+    expect(await focused(page)).toBe('test-ad-close');
+
+    await page.keyboard.press('Enter');
+    await app.optionPanel(0).waitFor();
+    expect(await focused(page)).toBe('card-settings@0');
+    await finish();
+  });
+});
+
+describe('reduced motion', () => {
+  it.each([
+    { reducedMotion: 'reduce' as const, shown: /\/giphy-still-[\w-]+\.png$/ },
+    { reducedMotion: 'no-preference' as const, shown: /\/giphy-[\w-]+\.gif$/ },
+  ])(
+    'shows the playing animation as $shown with $reducedMotion',
+    async ({ reducedMotion, shown }) => {
+      const { app, page, finish } = await openApp('en-US');
+      await page.emulateMedia({ reducedMotion });
+      await app.waitForList();
+      await app.play(0);
+      const animation = app.playingAnimation(0);
+      await animation.waitFor();
+      await expect
+        .poll(() => animation.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
+        .toMatch(shown);
+      await finish();
+    },
+  );
+});

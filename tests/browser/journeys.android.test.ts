@@ -1,0 +1,321 @@
+// The production app on the emulated Android bridge: every journey is checked by the exact
+// calls the native side receives (method, options and their key order), with the native host,
+// AdMob, the storage permission and the back key played by the fake device.
+import type { JsonObject } from '../../src/base/Json';
+import {
+  FakeAndroidDevice,
+  NativeError,
+  unimplemented,
+  type NativeCall,
+  type NativeHandler,
+} from './support/androidDevice';
+import {
+  countLines,
+  stubAdDraw,
+  setUpPhonePages,
+  waitForError,
+  waitForLine,
+  type AdDraw,
+} from './support/journey';
+import { TarvelloPage, type Assignment } from './support/tarvelloPage';
+
+const openPhone = setUpPhonePages();
+
+const CHANNEL = 'CALL_FLUTTER_NATIVE';
+const TEST_AD_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+
+const RECORDS = ['aurora', 'firefly', 'starlight'].map((slug, i) => ({
+  icon: `lib/assets/images/${slug}.webp`,
+  isShowOption: false,
+  isPlaying: false,
+  resourceID: 2131755008 + i,
+  fileName: slug,
+}));
+const FIRST = RECORDS[0]!;
+const SECOND = RECORDS[1]!;
+const LIST_REPLY = JSON.stringify(RECORDS);
+
+/** A call as the native side saw it, by method and options. */
+const sent = ({ methodName, options }: NativeCall) => ({ method: methodName, options });
+
+/**
+ * Opens the app on a fake device whose host answers the list; `prepare` scripts what answers
+ * before the app starts (later calls can be scripted on the returned device).
+ */
+async function startOnDevice({
+  draw = 0,
+  prepare,
+}: { draw?: AdDraw; prepare?: (device: FakeAndroidDevice) => void } = {}) {
+  const { page, log } = await openPhone();
+  const device = await FakeAndroidDevice.attach(page);
+  device.handle(CHANNEL, 'GET_ALL_FILE_NAME_IN_RAW', () => ({ value: LIST_REPLY }));
+  prepare?.(device);
+  await stubAdDraw(page, draw);
+  const app = new TarvelloPage(page);
+  await app.open();
+  await app.waitForList();
+  return { page, log, app, device };
+}
+
+it('asks for the list, the settings permission and the rating, and loads an advertisement', async () => {
+  const { page, log, device } = await startOnDevice();
+
+  const rate = await device.waitForCall(CHANNEL, 'RATE');
+  const [list, settings] = device.callsTo(CHANNEL);
+  expect(device.callsTo(CHANNEL).map(sent)).toEqual([
+    { method: 'GET_ALL_FILE_NAME_IN_RAW', options: { data: 'hihi' } },
+    { method: 'requestSettingsPermission', options: { data: 'aaaa' } },
+    { method: 'RATE', options: { '': '' } },
+  ]);
+  expect(Object.keys(rate.options)).toEqual(['']);
+  const [check] = device.callsTo('Filesystem', 'checkPermissions');
+  expect(check!.seq).toBeLessThan(settings!.seq);
+  expect(list!.seq).toBeLessThan(settings!.seq);
+  expect(device.callsTo('Filesystem', 'requestPermissions')).toEqual([]);
+
+  const prepared = await device.waitForCall('AdMob', 'prepareInterstitial');
+  expect(prepared.options).toEqual({ adId: TEST_AD_UNIT });
+  expect(await page.getByRole('listitem').first().getAttribute('aria-setsize')).toBe('3');
+  expect(log.lines()).toEqual(
+    expect.arrayContaining([`dataaaaa:${LIST_REPLY}`, 'FFSFSFtrue', 'device locale: en_US']),
+  );
+});
+
+it('plays, switches and pauses, telling the native host each time', async () => {
+  const { log, app, device } = await startOnDevice();
+  device.handle(CHANNEL, 'PLAY_RINGTONE', ({ resourceID }) => ({
+    value: `playing ${JSON.stringify(resourceID)}`,
+  }));
+  device.handle(CHANNEL, 'PAUSE_RINGTONE', () => ({ value: 'paused' }));
+
+  await app.play(0);
+  const firstPlay = await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
+  expect(firstPlay.options).toEqual({ data: 'play', index: 0, resourceID: FIRST.resourceID });
+  expect(Object.keys(firstPlay.options)).toEqual(['data', 'index', 'resourceID']);
+  await waitForLine(log, `callback:playing ${FIRST.resourceID}`);
+  expect(log.lines()).toEqual(
+    expect.arrayContaining([
+      'play!',
+      `datasent:{index: 0, context: View(context), resourceID: ${FIRST.resourceID}}`,
+    ]),
+  );
+
+  await app.play(1);
+  const [, secondPlay] = await device.waitForCalls(CHANNEL, 'PLAY_RINGTONE', 2);
+  expect(secondPlay!.options).toEqual({ data: 'play', index: 1, resourceID: SECOND.resourceID });
+  await app.pauseButton(1).waitFor();
+  expect(await app.playButton(0).isVisible()).toBe(true);
+  expect(await app.page.getByTestId('card-pause').count()).toBe(1);
+
+  await app.pause(1);
+  const pause = await device.waitForCall(CHANNEL, 'PAUSE_RINGTONE');
+  expect(pause.options).toEqual({ data: 'pause', index: 1, resourceID: SECOND.resourceID });
+  expect(Object.keys(pause.options)).toEqual(['data', 'index', 'resourceID']);
+  await waitForLine(log, 'datasakdsjaskldj:paused');
+  expect(countLines(log, 'pause')).toBe(1);
+  expect(await app.playButton(1).isVisible()).toBe(true);
+  expect(device.callsTo(CHANNEL, 'PLAY_RINGTONE')).toHaveLength(2);
+});
+
+describe.each<{ assignment: Assignment; method: string; message: string; lines: string[] }>([
+  {
+    assignment: 'notification',
+    method: 'SET_NOTIFI_RINGTONE',
+    message: 'Set Notification Success!',
+    lines: [],
+  },
+  {
+    assignment: 'contact',
+    method: 'SET_CONTACT_RINGTONE',
+    message: 'Set Contact Ringtone Success!',
+    lines: ['set ringtone!', 'call native set ringtone!'],
+  },
+  { assignment: 'alarm', method: 'SET_ALARM_RINGTONE', message: 'Set Alarm Success!', lines: [] },
+])('the $assignment assignment', ({ assignment, method, message, lines }) => {
+  it(`sends ${method} with the row's file and opens "${message}"`, async () => {
+    const { log, app, device } = await startOnDevice();
+
+    await app.openOptions(1);
+    await app.assign(1, assignment);
+
+    const call = await device.waitForCall(CHANNEL, method);
+    expect(call.options).toEqual({ fileName: SECOND.fileName, resourceID: SECOND.resourceID });
+    expect(Object.keys(call.options)).toEqual(['fileName', 'resourceID']);
+    await app.dialog().getByText(message, { exact: true }).waitFor();
+    expect(await app.optionPanel(1).count()).toBe(0);
+    expect(log.lines().filter((line) => line.startsWith('set') || line.startsWith('call'))).toEqual(
+      lines,
+    );
+
+    await app.ok();
+    await app.dialog().waitFor({ state: 'detached' });
+    expect(device.callsTo(CHANNEL, method)).toHaveLength(1);
+  });
+});
+
+describe('the ad gate', () => {
+  it('shows the interstitial and plays once it is dismissed, after asking for the next one', async () => {
+    const { app, device } = await startOnDevice({ draw: 1 });
+    await device.waitForCall('AdMob', 'prepareInterstitial');
+    await device.waitForListener('AdMob', 'interstitialAdLoaded');
+    await device.emit('AdMob', 'interstitialAdLoaded', { adUnitId: TEST_AD_UNIT });
+
+    await app.play(0);
+    await device.waitForCall('AdMob', 'showInterstitial');
+    expect(device.callsTo(CHANNEL, 'PLAY_RINGTONE')).toEqual([]);
+    expect(await app.playButton(0).isVisible()).toBe(true);
+
+    await device.emit('AdMob', 'interstitialAdDismissed');
+    const play = await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
+    await app.pauseButton(0).waitFor();
+    const [, reload] = device.callsTo('AdMob', 'prepareInterstitial');
+    expect(reload?.options).toEqual({ adId: TEST_AD_UNIT });
+    expect(reload!.seq).toBeLessThan(play.seq);
+    expect(device.callsTo('AdMob', 'showInterstitial')).toHaveLength(1);
+  });
+
+  it('runs nothing on a failed load, and the next action once without an advertisement', async () => {
+    const { log, app, device } = await startOnDevice({ draw: 1 });
+    await device.waitForCall(CHANNEL, 'RATE');
+    await device.waitForListener('AdMob', 'interstitialAdFailedToLoad');
+    await device.emit('AdMob', 'interstitialAdFailedToLoad', { code: 3, message: 'No fill.' });
+
+    await app.play(0);
+    await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
+    // One more action through the gate, so that a second dispatch of the play would show.
+    await app.pause(0);
+    await device.waitForCall(CHANNEL, 'PAUSE_RINGTONE');
+
+    expect(device.callsTo(CHANNEL).map((c) => c.methodName)).toEqual([
+      'GET_ALL_FILE_NAME_IN_RAW',
+      'requestSettingsPermission',
+      'RATE',
+      'PLAY_RINGTONE',
+      'PAUSE_RINGTONE',
+    ]);
+    expect(device.callsTo('AdMob', 'showInterstitial')).toEqual([]);
+    expect(countLines(log, 'DONE ADS')).toBe(2);
+  });
+});
+
+it('closes the topmost result dialog on the back key, then leaves the app', async () => {
+  const { log, app, device } = await startOnDevice();
+  const alarm = device.hold(CHANNEL, 'SET_ALARM_RINGTONE');
+  const notification = device.hold(CHANNEL, 'SET_NOTIFI_RINGTONE');
+  await device.waitForListener('App', 'backButton');
+  const dialogs = app.page.getByTestId('result-dialog');
+
+  await app.openOptions(0);
+  await app.assign(0, 'alarm');
+  await app.assign(0, 'notification');
+  await (await alarm.next()).resolve({ value: 'alarm set' });
+  await dialogs.getByText('Set Alarm Success!').waitFor();
+  await (await notification.next()).resolve({ value: 'notification set' });
+  await dialogs.getByText('Set Notification Success!').waitFor();
+  expect(await dialogs.count()).toBe(2);
+  const passed = countLines(log, 'DONE ADS');
+
+  await device.pressBack();
+  await dialogs.getByText('Set Notification Success!').waitFor({ state: 'detached' });
+  expect(await dialogs.count()).toBe(1);
+  expect(await dialogs.getByText('Set Alarm Success!').isVisible()).toBe(true);
+  expect(countLines(log, 'DONE ADS')).toBe(passed + 1);
+
+  await device.pressBack();
+  await dialogs.waitFor({ state: 'detached' });
+  expect(countLines(log, 'DONE ADS')).toBe(passed + 2);
+  expect(device.callsTo('App', 'exitApp')).toEqual([]);
+
+  await device.pressBack();
+  await device.waitForCall('App', 'exitApp');
+});
+
+describe('the storage permission at start', () => {
+  it.each<{ case: string; check: string; request?: string; granted: boolean }>([
+    { case: 'refused for good', check: 'denied', granted: false },
+    { case: 'refused at the prompt', check: 'prompt', request: 'denied', granted: false },
+    { case: 'granted at the prompt', check: 'prompt', request: 'granted', granted: true },
+  ])('$case', async ({ check, request, granted }) => {
+    const { log, app, device } = await startOnDevice({
+      prepare: (d) => {
+        d.handle('Filesystem', 'checkPermissions', () => ({ publicStorage: check }));
+        if (request)
+          d.handle('Filesystem', 'requestPermissions', () => ({ publicStorage: request }));
+      },
+    });
+    await waitForLine(log, `FFSFSF${granted}`);
+    // A later call: whatever the flow sent after its answer has arrived before it.
+    await app.play(0);
+    await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
+
+    expect(device.callsTo('Filesystem', 'requestPermissions')).toHaveLength(request ? 1 : 0);
+    expect(device.callsTo(CHANNEL).map((c) => c.methodName)).toEqual([
+      'GET_ALL_FILE_NAME_IN_RAW',
+      ...(granted ? ['requestSettingsPermission', 'RATE'] : []),
+      'PLAY_RINGTONE',
+    ]);
+  });
+});
+
+/** Answers the first call the way the failure says, and every later one with success. */
+function failingOnce(fail: () => JsonObject): NativeHandler {
+  let failed = false;
+  return () => {
+    if (failed) return { value: 'done' };
+    failed = true;
+    return fail();
+  };
+}
+
+describe.each<{ way: string; fail: () => JsonObject; error: (method: string) => string }>([
+  {
+    way: 'an error reply',
+    fail: () => {
+      throw new NativeError('E_HOST', 'the host could not do it');
+    },
+    error: () => 'the host could not do it',
+  },
+  {
+    way: 'no implementation',
+    fail: () => {
+      throw unimplemented();
+    },
+    error: (method) => `No implementation found for method ${method}`,
+  },
+  {
+    way: 'a reply of the wrong kind',
+    fail: () => ({ value: true }),
+    error: (method) => `The reply to ${method} holds the boolean true`,
+  },
+])('a native host that fails with $way', ({ fail, error }) => {
+  it('shows the play control again after a failed play, and plays on the next tap', async () => {
+    const { log, app, device } = await startOnDevice();
+    device.handle(CHANNEL, 'PLAY_RINGTONE', failingOnce(fail));
+
+    await app.play(0);
+    await waitForError(log, error('PLAY_RINGTONE'));
+    await app.playButton(0).waitFor({ timeout: 3000 });
+
+    await app.play(0);
+    await app.pauseButton(0).waitFor();
+    expect(device.callsTo(CHANNEL, 'PLAY_RINGTONE').map((c) => c.options)).toEqual([
+      { data: 'play', index: 0, resourceID: FIRST.resourceID },
+      { data: 'play', index: 0, resourceID: FIRST.resourceID },
+    ]);
+  });
+
+  it('keeps the option panel open after a failed assignment, and confirms the next one', async () => {
+    const { log, app, device } = await startOnDevice();
+    device.handle(CHANNEL, 'SET_ALARM_RINGTONE', failingOnce(fail));
+
+    await app.openOptions(0);
+    await app.assign(0, 'alarm');
+    await waitForError(log, error('SET_ALARM_RINGTONE'));
+    expect(await app.optionPanel(0).isVisible()).toBe(true);
+    expect(await app.dialog().count()).toBe(0);
+
+    await app.assign(0, 'alarm');
+    await app.dialog().getByText('Set Alarm Success!').waitFor();
+    expect(device.callsTo(CHANNEL, 'SET_ALARM_RINGTONE')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,66 @@
+// The home screen in Chromium: the title bar and the loading view of the production app while
+// no list has arrived, and the virtualized list of a screen handed 10 000 ringtones.
+import type { Page } from 'playwright-core';
+
+import { FakeAndroidDevice, NEVER } from './support/androidDevice';
+import { skipRatingPrompt, setUpPhonePages } from './support/journey';
+import { TarvelloPage } from './support/tarvelloPage';
+import { testPageUrl } from './support/urls';
+
+const openPhone = setUpPhonePages();
+
+/** Few enough that the list surely did not build every card (a phone shows about five). */
+const FEW_CARDS = 20;
+
+describe('before the ringtone list arrives', () => {
+  it.each<{ case: string; query: string; prepare: (page: Page) => Promise<unknown> }>([
+    {
+      case: 'the native host never answers the list',
+      query: '',
+      prepare: async (page) => {
+        const device = await FakeAndroidDevice.attach(page);
+        device.handle('CALL_FLUTTER_NATIVE', 'GET_ALL_FILE_NAME_IN_RAW', () => NEVER);
+      },
+    },
+    { case: 'the browser host is slow to answer', query: '?host=slow', prepare: skipRatingPrompt },
+  ])('shows the black "Tarvello" bar over the loading view when $case', async (journey) => {
+    const { page } = await openPhone();
+    await journey.prepare(page);
+    const app = new TarvelloPage(page);
+    await app.open(journey.query);
+
+    const bar = page.getByRole('banner');
+    await expect.poll(() => bar.textContent()).toBe('Tarvello');
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+    expect(await page.getByRole('progressbar', { name: 'Loading ringtones' }).isVisible()).toBe(
+      true,
+    );
+    expect(await app.loadingView().isVisible()).toBe(true);
+    expect(await app.list().count()).toBe(0);
+  });
+});
+
+describe('a list of 10 000 ringtones', () => {
+  it('builds only the cards in view, also after scrolling to the last one', async () => {
+    const { page, log } = await openPhone();
+    const app = new TarvelloPage(page);
+    await page.goto(testPageUrl('virtual-list'));
+    await app.waitForList();
+
+    expect(await app.card(0).isVisible()).toBe(true);
+    expect(await app.renderedCards().count()).toBeLessThan(FEW_CARDS);
+    expect(await page.getByRole('listitem').first().getAttribute('aria-setsize')).toBe('10000');
+
+    const last = await app.scrollToCard(9999);
+    expect(await last.isVisible()).toBe(true);
+    expect(await app.card(0).count()).toBe(0);
+    expect(await app.renderedCards().count()).toBeLessThan(FEW_CARDS);
+
+    // The card built last is wired to its own row.
+    await app.play(9999);
+    expect(await page.evaluate(() => window.screenActions)).toEqual([
+      { key: 'PLAY_RINGTONE', index: 9999 },
+    ]);
+    expect(log.errors).toEqual([]);
+  });
+});

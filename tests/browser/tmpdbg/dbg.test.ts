@@ -1,0 +1,23 @@
+import AxeBuilder from '@axe-core/playwright';
+import { stubAdDraw, setUpPhonePages } from '../support/journey';
+import { TarvelloPage } from '../support/tarvelloPage';
+const open = setUpPhonePages();
+it.each(['en-US','vi-VN'])('dbg %s', async (locale) => {
+  const { page, log } = await open(locale);
+  await stubAdDraw(page, 0);
+  const app = new TarvelloPage(page);
+  await app.open();
+  await app.waitForList();
+  await app.play(0);
+  await page.waitForTimeout(1500);
+  console.log(locale, log.lines().filter(l => !l.startsWith('dataaaaa')).join('\n'), log.errors.map(String));
+  console.log('pause count', await app.pauseButton(0).count());
+  await app.openOptions(0);
+  await app.assign(0, 'alarm');
+  await app.dialog().waitFor();
+  const r = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  console.log(JSON.stringify(r.violations.map(v => v.nodes.map(n => [n.html, n.any.map(a => a.message)])), null, 1));
+  await page.waitForTimeout(1000);
+  const r2 = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  console.log('after 1s', JSON.stringify(r2.violations.map(v => v.nodes.map(n => [n.html, n.any.map(a => a.message)])), null, 1));
+});

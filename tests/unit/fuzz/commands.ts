@@ -1,0 +1,375 @@
+// The steps a fuzzed run is made of: the user's taps and the platform's answers, each followed by
+// a check of the model's rules once everything it set off has run.
+import fc from 'fast-check';
+
+import type { InterstitialEventKind } from '../../../src/platform/ads/definitions';
+import type { MethodReply } from '../../../src/platform/channel/definitions';
+import { take, type HostCall } from './fakes';
+import { LIST_METHOD, World, type Expected } from './model';
+
+type Step = fc.AsyncCommand<World, World>;
+
+abstract class CheckedStep implements Step {
+  abstract check(world: Readonly<World>): boolean;
+  protected abstract act(world: World): void;
+  abstract toString(): string;
+
+  async run(_model: World, world: World): Promise<void> {
+    this.act(world);
+    await World.settle();
+    world.check();
+  }
+}
+
+const controls = {
+  play: ['PLAY_RINGTONE', false],
+  pause: ['PAUSE_RINGTONE', false],
+  settings: ['SHOW_OPTION', false],
+  notification: ['SET_NOTIFI_RINGTONE', true],
+  contact: ['SET_CONTACT_RINGTONE', true],
+  alarm: ['SET_ALARM_RINGTONE', true],
+  card: ['CLICK_ITEM', false],
+} as const;
+type Control = keyof typeof controls;
+
+/** A tap on one control of one row, whatever the card shows, while the list is on screen. */
+class TapStep extends CheckedStep {
+  constructor(
+    readonly control: Control,
+    readonly row: number,
+    readonly draw: number,
+  ) {
+    super();
+  }
+
+  check(world: Readonly<World>): boolean {
+    return (
+      world.viewModel !== undefined && world.records.length > 0 && world.openDialogs.length === 0
+    );
+  }
+
+  protected act(world: World): void {
+    const row = this.row % world.records.length;
+    const [key, withFileName] = controls[this.control];
+    const data = key === 'CLICK_ITEM' ? world.cardData(row) : world.controlData(row, withFileName);
+    world.tap(key, data, this.draw);
+  }
+
+  toString(): string {
+    return `tap ${this.control} #${this.row} (draw ${this.draw})`;
+  }
+}
+
+/** The topmost result dialog closed by its OK button or a tap outside it. */
+class CloseDialogStep extends CheckedStep {
+  constructor(
+    readonly way: 'ok' | 'outside',
+    readonly draw: number,
+  ) {
+    super();
+  }
+
+  check(world: Readonly<World>): boolean {
+    return world.openDialogs.length > 0;
+  }
+
+  protected act(world: World): void {
+    world.openDialogs.pop();
+    world.expected.closedByUser++;
+    world.tap('UPDATE_STATUS', {}, this.draw);
+  }
+
+  toString(): string {
+    return `dialog ${this.way} (draw ${this.draw})`;
+  }
+}
+
+interface ReplyKind {
+  send(call: HostCall, world: World): void;
+  /** The bridge hands the reply to the callback. */
+  success: boolean;
+  /** How the bridge's call must end: its callback returned, or with which error. */
+  ends: 'done' | 'PlatformException' | 'MissingPluginException' | 'TypeError';
+}
+
+const resolved =
+  (reply: unknown): ReplyKind['send'] =>
+  (call) => {
+    call.resolve(reply as MethodReply | undefined);
+  };
+const hostReplies = {
+  text: {
+    send: (call: HostCall, world: World) => {
+      call.resolve({ value: call.method === LIST_METHOD ? JSON.stringify(world.records) : 'done' });
+    },
+    success: true,
+    ends: 'done',
+  },
+  empty: { send: resolved({}), success: true, ends: 'done' },
+  undefined: { send: resolved(undefined), success: true, ends: 'done' },
+  null: { send: resolved({ value: null }), success: true, ends: 'done' },
+  error: {
+    send: (call: HostCall) => {
+      call.reject({ code: 'E_HOST', message: 'the host failed', data: { step: call.method } });
+    },
+    success: false,
+    ends: 'PlatformException',
+  },
+  unimplemented: {
+    send: (call: HostCall) => {
+      call.reject({ code: 'UNIMPLEMENTED', message: 'not implemented' });
+    },
+    success: false,
+    ends: 'MissingPluginException',
+  },
+  number: { send: resolved({ value: 42 }), success: false, ends: 'TypeError' },
+  boolean: { send: resolved({ value: true }), success: false, ends: 'TypeError' },
+  map: { send: resolved({ value: { a: 1 } }), success: false, ends: 'TypeError' },
+  bare: { send: resolved('done'), success: false, ends: 'TypeError' },
+} satisfies Record<string, ReplyKind>;
+type HostReply = keyof typeof hostReplies;
+
+/** The native host answers one of the calls still waiting, picked out of order. */
+class HostReplyStep implements Step {
+  constructor(
+    readonly pick: number,
+    readonly kind: HostReply,
+  ) {}
+
+  check(world: Readonly<World>): boolean {
+    return world.host.waiting.length > 0;
+  }
+
+  async run(_model: World, world: World): Promise<void> {
+    const call = take(world.host.waiting, this.pick);
+    const record = call && world.recordOf(call);
+    if (call === undefined || record === undefined) throw new Error('a host call without a record');
+    const reply: ReplyKind = hostReplies[this.kind];
+    const textReply = this.kind === 'text';
+    world.expectReply(record, reply.success, textReply);
+    reply.send(call, world);
+    await World.settle();
+    // A list that is no text is refused by the list handler, which the bridge reports.
+    const refusedList = record.method === LIST_METHOD && reply.success && !textReply;
+    const ended =
+      reply.ends === 'done' && !refusedList
+        ? record.outcome === 'done'
+        : record.outcome === 'failed' &&
+          (refusedList || (record.error instanceof Error && record.error.name === reply.ends));
+    if (!ended) {
+      throw new Error(
+        `${record.method} answered ${this.kind} ended ${record.outcome}: ${String(record.error)}`,
+      );
+    }
+    world.check();
+  }
+
+  toString(): string {
+    return `host reply ${this.kind} to waiting call #${this.pick}`;
+  }
+}
+
+const isLoadedAnswers = ['yes', 'no', 'reject', 'non-boolean', 'yes'] as const;
+
+/** The ad answers whether it is loaded: yes, no, with an error, or with something else. */
+class IsLoadedStep extends CheckedStep {
+  constructor(readonly answer: (typeof isLoadedAnswers)[number]) {
+    super();
+  }
+
+  check(world: Readonly<World>): boolean {
+    return (world.ad?.isLoadedQueries.length ?? 0) > 0;
+  }
+
+  protected act(world: World): void {
+    const query = world.ad?.isLoadedQueries.shift();
+    if (this.answer === 'reject') query?.reject(new Error('is-loaded failed'));
+    else
+      query?.resolve((this.answer === 'non-boolean' ? 'maybe' : this.answer === 'yes') as boolean);
+  }
+
+  toString(): string {
+    return `is-loaded answers ${this.answer}`;
+  }
+}
+
+/** The ad's show request settles: it went on screen, or it was rejected. */
+class ShowStep extends CheckedStep {
+  constructor(readonly shown: boolean) {
+    super();
+  }
+
+  check(world: Readonly<World>): boolean {
+    return (world.ad?.shows.length ?? 0) > 0;
+  }
+
+  protected act(world: World): void {
+    const ad = world.ad;
+    const show = ad?.shows.shift();
+    if (this.shown) {
+      show?.resolve(undefined);
+    } else if (ad !== undefined) {
+      ad.onScreen = false;
+      show?.reject(new Error('show failed'));
+    }
+  }
+
+  toString(): string {
+    return this.shown ? 'show request succeeds' : 'show request rejected';
+  }
+}
+
+const adEvents = ['loaded', 'failedToLoad', 'failedToShow', 'closed', 'opened'] as const;
+
+/** Events that end an advertisement on screen; the network sends them for a shown ad only. */
+const endingEvents = new Set<InterstitialEventKind>(['closed', 'failedToShow']);
+
+/** The ad network reports an event: a load outcome at any time, the end of a shown ad. */
+class AdEventStep extends CheckedStep {
+  constructor(readonly kind: InterstitialEventKind) {
+    super();
+  }
+
+  check(world: Readonly<World>): boolean {
+    const ad = world.ad;
+    return ad !== undefined && (ad.onScreen || !endingEvents.has(this.kind));
+  }
+
+  protected act(world: World): void {
+    world.ad?.emit(this.kind);
+  }
+
+  toString(): string {
+    return `ad event ${this.kind}`;
+  }
+}
+
+const permissionAnswers = [
+  'granted',
+  'denied',
+  'disabled',
+  'restricted',
+  'unknown',
+  'bogus',
+  'missing',
+  'reject',
+] as const;
+type PermissionAnswer = (typeof permissionAnswers)[number];
+
+/** Where the permission flow goes after a status query or a prompt answers. */
+function permissionAfter(
+  kind: 'status' | 'request',
+  answer: PermissionAnswer,
+): Expected['permission'] {
+  if (answer === 'granted') return 'granted';
+  if (answer === 'bogus' || answer === 'reject' || (kind === 'status' && answer === 'missing')) {
+    return 'failed';
+  }
+  if (kind === 'request' || answer === 'disabled') return 'refused';
+  return 'asking';
+}
+
+/** The permission client answers its waiting status query or prompt. */
+class PermissionStep extends CheckedStep {
+  constructor(readonly answer: PermissionAnswer) {
+    super();
+  }
+
+  check(world: Readonly<World>): boolean {
+    return world.permission.waiting.length > 0;
+  }
+
+  protected act(world: World): void {
+    const query = world.permission.waiting.shift();
+    if (query === undefined) return;
+    world.expected.permission = permissionAfter(query.kind, this.answer);
+    if (this.answer === 'reject') {
+      query.reject(world.permissionFailure);
+      return;
+    }
+    const status =
+      this.answer === 'bogus' ? 'sometimes' : this.answer === 'missing' ? undefined : this.answer;
+    const answer =
+      query.kind === 'status' ? status : status === undefined ? {} : { storage: status };
+    query.resolve(answer);
+  }
+
+  toString(): string {
+    return `permission answers ${this.answer}`;
+  }
+}
+
+// The advertisement path comes up more often than one in three, to reach its interleavings.
+const draw = fc.constantFrom(0, 1, 2, 1);
+
+/** Any step, weighted so that taps and the answers they wait for dominate. */
+export const anyStep: fc.Arbitrary<Step> = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc
+      .tuple(fc.constantFrom(...(Object.keys(controls) as Control[])), fc.nat(3), draw)
+      .map(([control, row, d]) => new TapStep(control, row, d)),
+  },
+  {
+    weight: 2,
+    arbitrary: fc
+      .tuple(fc.constantFrom('ok' as const, 'outside' as const), draw)
+      .map(([way, d]) => new CloseDialogStep(way, d)),
+  },
+  {
+    weight: 6,
+    arbitrary: fc
+      .tuple(fc.nat(7), fc.constantFrom(...(Object.keys(hostReplies) as HostReply[])))
+      .map(([pick, kind]) => new HostReplyStep(pick, kind)),
+  },
+  { weight: 3, arbitrary: fc.constantFrom(...isLoadedAnswers).map((a) => new IsLoadedStep(a)) },
+  { weight: 2, arbitrary: fc.boolean().map((shown) => new ShowStep(shown)) },
+  { weight: 3, arbitrary: fc.constantFrom(...adEvents).map((kind) => new AdEventStep(kind)) },
+  { weight: 1, arbitrary: fc.constantFrom(...permissionAnswers).map((a) => new PermissionStep(a)) },
+);
+
+/** The list reply, as a healthy host sends it at start. */
+export function replyToList(world: World): Promise<void> {
+  return new HostReplyStep(0, 'text').run(world, world);
+}
+
+/**
+ * Answers everything the gate still waits for the way a patient user and a healthy ad network
+ * would: every is-loaded query answers no, every show goes on screen and is closed.
+ */
+async function drainGate(world: World): Promise<void> {
+  for (let round = 0; round <= world.expected.taps.length * 3 + 3; round++) {
+    const ad = world.ad;
+    const query = ad?.isLoadedQueries.shift();
+    const show = query ? undefined : ad?.shows.shift();
+    if (query) query.resolve(false);
+    else if (show) show.resolve(undefined);
+    else if (ad?.onScreen) ad.emit('closed');
+    else break;
+    await World.settle();
+    world.check();
+  }
+}
+
+/** Ends a run: once the gate has nothing left to wait for, every tap must have been dispatched. */
+export async function finish(world: World): Promise<void> {
+  await drainGate(world);
+  const { taps } = world.expected;
+  if (world.dispatched.length !== taps.length) {
+    throw new Error(
+      `${taps.length} taps but ${world.dispatched.length} dispatches once all was answered`,
+    );
+  }
+  if (world.drawsMade !== taps.length) {
+    throw new Error(`${taps.length} taps passed the gate with ${world.drawsMade} draws`);
+  }
+}
+
+/**
+ * After a broken run: closes every advertisement of that run, so that the gate, whose statics
+ * outlive the run, holds no action of it into the next one.
+ */
+export async function releaseGate(world: World): Promise<void> {
+  for (const ad of world.ads.ads) ad.emit('closed');
+  await World.settle();
+}

@@ -1,0 +1,145 @@
+// Random interleavings of taps, native replies, ad events and permission answers, driven through
+// the real presenter, ad gate, bridge and permission check. A few hundred runs with a fixed seed
+// (500 by default); `npm run fuzz` runs 10 000 with a fresh seed (FUZZ_RUNS, FUZZ_SEED override both).
+import fc from 'fast-check';
+
+import { AdsUtils } from '../../../src/utils/AdsUtils';
+import { CallNative } from '../../../src/utils/CallNative';
+import { PermistionModule } from '../../../src/utils/PermistionModule';
+import { anyStep, finish, releaseGate, replyToList } from './commands';
+import { hostSwitch } from './fakes';
+import { World, type Setup } from './model';
+
+vi.mock('../../../src/platform/services', async () => {
+  const { FakeInterstitialClient, FakePermissionClient, hostSwitch } = await import('./fakes');
+  return {
+    nativeHost: hostSwitch.plugin,
+    interstitialAds: new FakeInterstitialClient(),
+    storagePermission: new FakePermissionClient(),
+  };
+});
+
+const runs = Number(process.env['FUZZ_RUNS'] ?? 500);
+const seed = Number(
+  process.env['FUZZ_SEED'] ?? (process.env['FUZZ_RUNS'] ? Date.now() % 2 ** 31 : 20_240_611),
+);
+
+let world: World | undefined;
+const current = (): World => {
+  if (world === undefined) throw new Error('no run in progress');
+  return world;
+};
+
+beforeAll(() => {
+  const realCall = CallNative.callFluterToNative.bind(CallNative);
+  vi.spyOn(CallNative, 'callFluterToNative').mockImplementation((method, args, callback) =>
+    current().bridgeCall(realCall, method, args, callback),
+  );
+  const realShow = AdsUtils.showAdmosInter.bind(AdsUtils);
+  vi.spyOn(AdsUtils, 'showAdmosInter').mockImplementation(() => {
+    const shown = realShow();
+    shown.catch((error: unknown) => {
+      current().gateRejected(error);
+    });
+    return shown;
+  });
+  AdsUtils.random = () => current().draw();
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    current().written(line);
+  });
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    current().logged(args);
+  });
+  vi.stubGlobal('reportError', (error: unknown) => {
+    current().reported(error);
+  });
+});
+
+afterAll(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const setups: fc.Arbitrary<Setup> = fc.record({
+  rows: fc.oneof(
+    { weight: 1, arbitrary: fc.constant(0) },
+    { weight: 9, arbitrary: fc.integer({ min: 1, max: 4 }) },
+  ),
+  openPanels: fc.array(fc.boolean(), { minLength: 4, maxLength: 4 }),
+  listAtOnce: fc.oneof(
+    { weight: 9, arbitrary: fc.constant(true) },
+    { weight: 1, arbitrary: fc.constant(false) },
+  ),
+});
+const sequences = fc.commands([anyStep], { maxCommands: 150, size: 'max' });
+
+/** One run: the screen starts the presenter, the steps run, then every tap must have gone through. */
+async function run(setup: Setup, steps: Iterable<fc.AsyncCommand<World, World>>): Promise<void> {
+  const fresh = new World(setup);
+  world = fresh;
+  hostSwitch.current = fresh.host;
+  AdsUtils.client = fresh.ads;
+  PermistionModule.client = fresh.permission;
+  fresh.start();
+  await fc.asyncModelRun(async () => {
+    if (setup.listAtOnce) await replyToList(fresh);
+    await World.settle();
+    fresh.check();
+    return { model: fresh, real: fresh };
+  }, steps);
+  await finish(fresh);
+}
+
+describe('the home screen under random interleavings', () => {
+  it(
+    `keeps every tap, the playing row and the dialogs right over ${runs} sequences`,
+    async () => {
+      const broken: { path: string; error: unknown }[] = [];
+      let ran = 0;
+      const counting = fc.asyncProperty(setups, sequences, async (setup, steps) => {
+        const path = String(ran++);
+        try {
+          await run(setup, steps);
+        } catch (error) {
+          broken.push({ path, error });
+          await releaseGate(current());
+        }
+      });
+      await fc.check(counting, { seed, numRuns: runs });
+
+      const kinds = new Map<string, { count: number; path: string }>();
+      for (const { path, error } of broken) {
+        const message = error instanceof Error ? error.message : String(error);
+        // Runs that broke the same rule group together, whatever their counts and rows.
+        const kind = (message.split('\n')[0] ?? '').replace(/\[.*?\]/g, '[…]').replace(/\d+/g, '#');
+        const seen = kinds.get(kind);
+        if (seen) seen.count++;
+        else kinds.set(kind, { count: 1, path });
+      }
+      const lines = [...kinds].map(
+        ([kind, { count, path }]) => `  ${count}× ${kind} (first at path ${path})`,
+      );
+      const rerun = broken.length > 0 ? `; rerun with FUZZ_SEED=${seed} FUZZ_RUNS=${runs}` : '';
+      console.info(
+        [`${ran} sequences ran, ${broken.length} broke (seed ${seed}${rerun})`, ...lines].join(
+          '\n',
+        ),
+      );
+
+      const first = broken[0];
+      if (first !== undefined) {
+        // Replays the first broken run and shrinks it, reporting the seed, path and steps.
+        const strict = fc.asyncProperty(setups, sequences, async (setup, steps) => {
+          try {
+            await run(setup, steps);
+          } finally {
+            await releaseGate(current());
+          }
+        });
+        await fc.assert(strict, { seed, path: first.path });
+      }
+      expect(broken.map(({ path }) => path)).toEqual([]);
+    },
+    Math.max(60_000, runs * 100),
+  );
+});
