@@ -35,6 +35,10 @@ export interface TapSample {
   kind: TapKind;
   /** Main-thread time of the tap and its redraw (CDP TaskDuration, an idle wait subtracted). */
   taskMs: number;
+  /** Of the tap's main-thread time (idle wait included): script, style recalculation, layout. */
+  scriptMs: number;
+  styleMs: number;
+  layoutMs: number;
   /** The largest Event Timing duration of the tap; 0 when under 16 ms (not reported). */
   eventMs: number;
   /** Click → second frame after it; for an assignment, click → second frame after its dialog. */
@@ -141,7 +145,15 @@ async function tap(
 
   await pause(SETTLE_MS);
   const eventMs = await page.evaluate(lastTapEventDuration);
-  return { kind, taskMs: after.taskMs - before.taskMs - idleMs, eventMs, probeMs };
+  return {
+    kind,
+    taskMs: after.taskMs - before.taskMs - idleMs,
+    scriptMs: after.scriptMs - before.scriptMs,
+    styleMs: after.styleMs - before.styleMs,
+    layoutMs: after.layoutMs - before.layoutMs,
+    eventMs,
+    probeMs,
+  };
 }
 
 /**

@@ -1,7 +1,7 @@
 // The benchmark's results as Markdown tables, ready to paste into the README.
 import type { BundleSizes, SizeGroup } from './bundleSize';
-import { TAP_KINDS, type TapKind } from './measure';
-import type { HotFunction } from './profile';
+import { TAP_KINDS, type TapKind, type TapSample } from './measure';
+import type { HotFunction, ProfileDigest } from './profile';
 import type { Spread } from './stats';
 import type { Config, ConfigSummary, TapSummary } from './summary';
 
@@ -226,27 +226,62 @@ export function renderReport(report: Report): string {
   return `${sections.join('\n\n')}\n`;
 }
 
-/** The hottest functions of each profiled tap, one table per tap kind. */
+function hotTable(title: string, functions: readonly HotFunction[]): string[] {
+  return [
+    title,
+    table(
+      ['function', 'where', 'ms', 'share'],
+      functions.map(
+        (f) => `| ${f.name} | ${f.location} | ${num(f.ms)} | ${(f.share * 100).toFixed(1)} % |`,
+      ),
+    ),
+  ];
+}
+
+function digestSections(what: string, digest: ProfileDigest): string[] {
+  return [
+    ...hotTable(
+      `### ${what}: top ${digest.bySelf.length} by self time (of ${num(digest.busyMs)} ms sampled, not idle)`,
+      digest.bySelf,
+    ),
+    ...hotTable(
+      `${what}, top ${digest.byTotal.length} by total time (with callees):`,
+      digest.byTotal,
+    ),
+  ];
+}
+
+/** Where each profiled tap's main-thread time went, then its hottest functions. */
 export function renderProfiles(
   config: Config,
-  profiles: ReadonlyMap<TapKind, readonly (readonly HotFunction[])[]>,
+  taps: readonly TapSample[],
+  profiles: ReadonlyMap<TapKind, readonly ProfileDigest[]>,
 ): string {
   const sections = [
-    `## CPU profiles of single taps: ${config.variant}, N = ${count(config.count)}, CPU ${cpu(config.throttle)} (unminified build)`,
+    `## CPU profiles of single taps: ${config.variant}, N = ${count(config.count)}, CPU ${cpu(config.throttle)} (unminified build, after one warm-up cycle)`,
+    'Main-thread time of each tap (ms, CDP metrics, profiler running): script, style recalculation, layout, and the rest (paint, compositing, the browser’s own work); the rest shows as "(program)" in the profiles.',
+    table(
+      ['tap', 'task', 'script', 'style', 'layout', 'rest'],
+      taps.map(
+        (t) =>
+          `| ${TAP_TITLES[t.kind]} | ${num(t.taskMs)} | ${num(t.scriptMs)} | ${num(t.styleMs)} | ${num(t.layoutMs)} | ${num(t.taskMs - t.scriptMs - t.styleMs - t.layoutMs)} |`,
+      ),
+    ),
   ];
-  for (const [kind, taps] of profiles) {
-    taps.forEach((hot, i) => {
+  for (const [kind, digests] of profiles) {
+    digests.forEach((digest, i) => {
       sections.push(
-        `### ${TAP_TITLES[kind]}${taps.length > 1 ? ` #${i + 1}` : ''}: top ${hot.length} by self time`,
-        table(
-          ['function', 'where', 'self ms', 'share'],
-          hot.map(
-            (f) =>
-              `| ${f.name} | ${f.location} | ${num(f.selfMs)} | ${(f.share * 100).toFixed(1)} % |`,
-          ),
-        ),
+        ...digestSections(`${TAP_TITLES[kind]}${digests.length > 1 ? ` #${i + 1}` : ''}`, digest),
       );
     });
   }
   return `${sections.join('\n\n')}\n`;
+}
+
+/** The hottest functions while the list scrolled. */
+export function renderScrollProfile(config: Config, digest: ProfileDigest): string {
+  return `${[
+    `## CPU profile of the scroll: ${config.variant}, N = ${count(config.count)}, CPU ${cpu(config.throttle)} (unminified build)`,
+    ...digestSections('scroll', digest),
+  ].join('\n\n')}\n`;
 }

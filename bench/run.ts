@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app (and its naive peer), serves the builds on loopback and drives
 // headless Chromium through start-up, taps, a scroll and memory readings at several list sizes
 // and CPU speeds, then prints Markdown tables and writes them with the raw figures to
-// bench/results/. `--quick` is a short development run; `--profile` prints CPU profiles of taps.
+// bench/results/. `--quick` is a short development run; `--profile` prints CPU profiles of the
+// taps and of the scroll.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, release, totalmem, type } from 'node:os';
 import { join } from 'node:path';
@@ -18,11 +19,17 @@ import {
   measureTaps,
   type TapHooks,
 } from './measure';
-import { tapProfiler } from './profile';
+import { profileDuring, tapProfiler } from './profile';
 import { generateRecords } from './records';
-import { renderProfiles, renderReport, type Machine, type NoisyRun } from './report';
+import {
+  renderProfiles,
+  renderReport,
+  renderScrollProfile,
+  type Machine,
+  type NoisyRun,
+} from './report';
 import { RESULTS_DIR } from './paths';
-import { openSession } from './session';
+import { openSession, type Session } from './session';
 import { median, spread } from './stats';
 import { summarize, type Config, type RunResult, type Variant } from './summary';
 
@@ -32,7 +39,7 @@ interface Plan {
   throttles: number[];
   naiveCounts: number[];
   runs: number;
-  /** Where the results go; nowhere for development runs. */
+  /** Whether the results are written to bench/results/ (never for development runs). */
   write: boolean;
 }
 
@@ -45,6 +52,9 @@ const CYCLES: Record<Variant, number> = {
   // One cycle: at 10 000 cards a single naive tap takes seconds, and 30 would take minutes.
   naive: 1,
 };
+
+/** How many functions each profile table lists. */
+const PROFILE_TOP = 10;
 
 /** A run whose calibration loop took this much longer than the median is flagged noisy. */
 const NOISY_FACTOR = 1.25;
@@ -143,22 +153,38 @@ async function machine(): Promise<Machine> {
   };
 }
 
+/** Opens the app in a fresh session, hands the session to `work`, and closes it. */
+async function withApp(url: string, config: Config, work: (session: Session) => Promise<void>) {
+  const session = await openSession(listJson(config.count), config.throttle);
+  try {
+    await measureStartup(session, url);
+    await work(session);
+  } finally {
+    await session.close();
+  }
+}
+
 async function profileMode(): Promise<void> {
   const dir = await buildProfileBundle();
   const server = await startStaticServer([{ prefix: '/', dir }]);
-  const config: Config = { variant: 'ours', count: 100_000, throttle: 4 };
+  const url = `${server.url}/`;
   try {
-    const session = await openSession(listJson(config.count), config.throttle);
-    try {
-      const { hooks, profiles } = tapProfiler(session.cdp, 10);
-      await measureStartup(session, `${server.url}/`);
-      const taps = await measureTaps(session, 1, await idleTaskMs(session), hooks);
-      console.log(renderProfiles(config, profiles));
-      console.log('Tap main-thread times while profiled (ms):');
-      for (const t of taps) console.log(`  ${t.kind}: ${t.taskMs.toFixed(1)}`);
-    } finally {
-      await session.close();
-    }
+    const tapConfig: Config = { variant: 'ours', count: 100_000, throttle: 4 };
+    await withApp(url, tapConfig, async (session) => {
+      const { hooks, profiles } = tapProfiler(session.cdp, PROFILE_TOP);
+      const idleMs = await idleTaskMs(session);
+      // The first cycle warms the code up; the second is the one profiled.
+      await measureTaps(session, 1, idleMs);
+      const taps = await measureTaps(session, 1, idleMs, hooks);
+      console.log(renderProfiles(tapConfig, taps, profiles));
+    });
+    const scrollConfig: Config = { variant: 'ours', count: SCROLL_COUNT, throttle: 4 };
+    await withApp(url, scrollConfig, async (session) => {
+      const digest = await profileDuring(session.cdp, PROFILE_TOP, () =>
+        measureScroll(session, scrollConfig.count),
+      );
+      console.log(renderScrollProfile(scrollConfig, digest));
+    });
   } finally {
     await server.close();
   }

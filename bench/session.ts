@@ -8,8 +8,11 @@ import { calibrationLoop, installProbes } from './pageProbes';
 
 /** The CDP figures the benchmark reads from `Performance.getMetrics`. */
 export interface Metrics {
-  /** Main-thread task time so far, in ms. */
+  /** Main-thread task time so far, in ms, and the parts of it spent in script, style and layout. */
   taskMs: number;
+  scriptMs: number;
+  styleMs: number;
+  layoutMs: number;
   nodes: number;
   heapBytes: number;
 }
@@ -51,6 +54,9 @@ export async function openSession(listJson: string, throttle: number): Promise<S
       const read = (name: string) => list.find((m) => m.name === name)?.value ?? Number.NaN;
       return {
         taskMs: read('TaskDuration') * 1000,
+        scriptMs: read('ScriptDuration') * 1000,
+        styleMs: read('RecalcStyleDuration') * 1000,
+        layoutMs: read('LayoutDuration') * 1000,
         nodes: read('Nodes'),
         heapBytes: read('JSHeapUsedSize'),
       };

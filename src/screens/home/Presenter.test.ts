@@ -338,6 +338,16 @@ describe('Presenter assignment replies', () => {
     });
   });
 
+  it('asks for the dialog in one redraw only, so a later redraw does not open it again', () => {
+    const driver = presenterDriver();
+    driver.start(four());
+    driver.presenter.action('SET_ALARM_RINGTONE', withFile(1));
+    driver.calls[1]!.reply(null);
+    driver.presenter.action('PLAY_RINGTONE', rowData(2));
+
+    expect(driver.updates.map((update) => update.isShowDialog)).toEqual([false, true, false]);
+  });
+
   it('opens no dialog and keeps the panel open when the assignment fails', async () => {
     const driver = presenterDriver();
     const records = four();

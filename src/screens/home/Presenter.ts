@@ -5,7 +5,7 @@ import { AdsUtils } from '../../utils/AdsUtils';
 import { CallNative } from '../../utils/CallNative';
 import { PermistionModule } from '../../utils/PermistionModule';
 import { textForm } from '../../utils/textForm';
-import { describeBadRecords, isRecord } from './recordCheck';
+import { decodeList, describeBadRecords, isRecord } from './recordCheck';
 import { ViewModel, type RingtoneRecord } from './Viewmodel';
 
 const successTexts: Record<string, string> = {
@@ -85,7 +85,7 @@ export class Presenter implements BasePresenter {
 
   private onList(view: BaseView, reply: string | null): void {
     console.log(`dataaaaa:${reply}`);
-    const decoded: unknown = JSON.parse(reply ?? 'null');
+    const decoded = decodeList(reply ?? 'null');
     if (!Array.isArray(decoded)) {
       throw new TypeError(
         `The ringtone list must be a JSON array of records, not ${decoded === null ? 'null' : typeof decoded}; the list stays unloaded.`,

@@ -9,6 +9,18 @@ const checks: [string, (record: Record<string, JsonValue>) => boolean][] = [
   ['"icon" is not a text (shown with the placeholder)', (r) => typeof r['icon'] !== 'string'],
 ];
 
+/** The list reply decoded; text that is no JSON fails with an error that names the list. */
+export function decodeList(reply: string): unknown {
+  try {
+    return JSON.parse(reply);
+  } catch (error) {
+    throw new SyntaxError(
+      `The ringtone list is not valid JSON (${String(error)}); the list stays unloaded.`,
+      { cause: error },
+    );
+  }
+}
+
 export function isRecord(value: unknown): value is Record<string, JsonValue> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { DialogNavigator } from '../../platform/navigator/DialogNavigator';
+import { RingtoneCard, type RingtoneCardProps } from './RingtoneCard';
+import { ScreenContext } from './ScreenContext';
+
+const props = (changes: Partial<RingtoneCardProps> = {}): RingtoneCardProps => ({
+  record: { icon: 'lib/assets/images/aurora.webp', isShowOption: true, isPlaying: false },
+  index: 0,
+  isShowOption: true,
+  isPlaying: false,
+  picture: '/aurora.webp',
+  context: new ScreenContext('View', new DialogNavigator()),
+  strings: undefined,
+  onAction: vi.fn(),
+  ...changes,
+});
+
+describe('ringtone card focus', () => {
+  it('hands the focus to the settings control when the panel closes under it', () => {
+    const { rerender } = render(<RingtoneCard {...props()} />);
+    screen.getByTestId('option-alarm').focus();
+
+    rerender(<RingtoneCard {...props({ isShowOption: false })} />);
+
+    expect(screen.getByTestId('card-settings')).toHaveFocus();
+  });
+
+  it('leaves the focus alone when the panel closes while it is elsewhere', () => {
+    const { rerender } = render(
+      <>
+        <button type="button">elsewhere</button>
+        <RingtoneCard {...props()} />
+      </>,
+    );
+    screen.getByText('elsewhere').focus();
+
+    rerender(
+      <>
+        <button type="button">elsewhere</button>
+        <RingtoneCard {...props({ isShowOption: false })} />
+      </>,
+    );
+
+    expect(screen.getByText('elsewhere')).toHaveFocus();
+  });
+});
+
+it('offers the still frame of the playing animation to reduced motion', () => {
+  const { container } = render(
+    <RingtoneCard {...props({ isShowOption: false, isPlaying: true })} />,
+  );
+  const still = container.querySelector('source[media="(prefers-reduced-motion: reduce)"]');
+  expect(still?.getAttribute('srcset')).toMatch(/giphy-still\.png$/);
+});
