@@ -20,10 +20,10 @@ function viteBuild(args: readonly string[]): Promise<void> {
   });
 }
 
-/** Builds the app into dist/ and, when asked, the naive peer. */
+/** Builds the app's production bundle and, when asked, the naive peer. */
 export async function buildBundles(withNaive: boolean): Promise<{ app: string; naive: string }> {
   await Promise.all([
-    viteBuild([]),
+    viteBuild(['--outDir', APP_OUT_DIR, '--emptyOutDir']),
     withNaive ? viteBuild(['--config', 'bench/naive/vite.config.ts']) : Promise.resolve(),
   ]);
   return { app: APP_OUT_DIR, naive: NAIVE_OUT_DIR };

@@ -6,11 +6,14 @@ import { resolve } from 'node:path';
  */
 export const ROOT = process.cwd();
 
-/** The app's production bundle, as `vite build` writes it. */
-export const APP_OUT_DIR = resolve(ROOT, 'dist');
-
 /** Scratch space of the benchmark: its own builds, never shipped nor committed. */
 export const SCRATCH_DIR = resolve(ROOT, 'node_modules/.cache/tarvello-bench');
+
+/**
+ * The app's production build, made apart from dist/ so that a build of the test suites running at
+ * the same time cannot swap the bundle under a run.
+ */
+export const APP_OUT_DIR = resolve(SCRATCH_DIR, 'app');
 
 export const NAIVE_OUT_DIR = resolve(SCRATCH_DIR, 'naive');
 

@@ -101,7 +101,8 @@ function ratioTable(configs: readonly ConfigSummary[]): string | null {
       ...TAP_KINDS.map((k) => `${TAP_TITLES[k]} (task)`),
       'DOM nodes (load)',
       'JS heap (load)',
-      'slow scroll frames',
+      'scroll frame interval',
+      'scroll blocking time',
     ],
     pairs.map(({ ours, naive }) => {
       const cells = [
@@ -109,7 +110,11 @@ function ratioTable(configs: readonly ConfigSummary[]): string | null {
         ...TAP_KINDS.map((k) => ratio(ours.taps[k].taskMs.median, naive.taps[k].taskMs.median)),
         ratio(ours.memory.load?.nodes.median ?? NaN, naive.memory.load?.nodes.median ?? NaN),
         ratio(ours.memory.load?.heapMB.median ?? NaN, naive.memory.load?.heapMB.median ?? NaN),
-        ratio(ours.scroll?.slowFrames.median ?? NaN, naive.scroll?.slowFrames.median ?? NaN),
+        ratio(ours.scroll?.medianFrameMs.median ?? NaN, naive.scroll?.medianFrameMs.median ?? NaN),
+        ratio(
+          ours.scroll?.totalBlockingMs.median ?? NaN,
+          naive.scroll?.totalBlockingMs.median ?? NaN,
+        ),
       ];
       return `| ${count(ours.config.count)} | ${cpu(ours.config.throttle)} | ${cells.join(' | ')} |`;
     }),
