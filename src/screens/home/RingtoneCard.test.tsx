@@ -6,13 +6,13 @@ import { RingtoneCard, type RingtoneCardProps } from './RingtoneCard';
 import { ScreenContext } from './ScreenContext';
 
 const props = (changes: Partial<RingtoneCardProps> = {}): RingtoneCardProps => ({
-  record: { icon: 'lib/assets/images/aurora.webp', isShowOption: true, isPlaying: false },
   index: 0,
   isShowOption: true,
   isPlaying: false,
   picture: '/aurora.webp',
   context: new ScreenContext('View', new DialogNavigator()),
   strings: undefined,
+  recordAt: () => ({ icon: 'lib/assets/images/aurora.webp', isShowOption: true, isPlaying: false }),
   onAction: vi.fn(),
   ...changes,
 });

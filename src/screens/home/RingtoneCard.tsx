@@ -4,8 +4,6 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutline';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutline';
 import SettingsIcon from '@mui/icons-material/Settings';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import {
   memo,
@@ -20,6 +18,7 @@ import {
 import type { ActionData } from '../../base/BasePresenter';
 import type { I18n } from '../../locales/i18n';
 import { imageUrl } from '../../platform/assets/assetBundle';
+import styles from './RingtoneCard.module.css';
 import type { ScreenContext } from './ScreenContext';
 import type { RingtoneRecord } from './Viewmodel';
 
@@ -27,7 +26,6 @@ const playingAnimation = imageUrl('lib/assets/images/giphy.gif');
 const playingStill = imageUrl('lib/assets/images/giphy-still.png');
 
 export interface RingtoneCardProps {
-  record: RingtoneRecord;
   index: number;
   /** The option flag of the view model's record at this row. */
   isShowOption: boolean;
@@ -36,24 +34,11 @@ export interface RingtoneCardProps {
   picture: string;
   context: ScreenContext;
   strings: I18n | undefined;
+  /** The row's record as it is at the moment of a tap. */
+  recordAt: (index: number) => RingtoneRecord;
   onAction: (key: string, data: ActionData) => void;
 }
 
-const cardSx = {
-  m: 1,
-  height: 150,
-  borderRadius: 2,
-  overflow: 'hidden',
-  display: 'flex',
-  flexDirection: 'column',
-  backgroundSize: 'cover',
-  backgroundPosition: 'center',
-  backgroundRepeat: 'no-repeat',
-  backgroundColor: 'grey.800',
-} as const;
-const topBandSx = { flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' };
-const middleBandSx = { flex: 2, display: 'flex', justifyContent: 'center', alignItems: 'center' };
-const bottomBandSx = { flex: 1, minHeight: 0, display: 'flex' };
 const panelSx = {
   alignSelf: 'stretch',
   flex: 1,
@@ -65,10 +50,6 @@ const panelSx = {
   gap: 3,
   bgcolor: 'rgba(0, 0, 0, 0.54)',
 } as const;
-const whiteSx = { color: 'common.white' };
-const largeSx = { color: 'common.white', p: 0 };
-const largeIconSx = { fontSize: 56 };
-const animationStyle = { width: '100%', height: '100%', display: 'block' } as const;
 
 /**
  * The option panel. An assignment's reply closes it, often under the keyboard focus; then
@@ -99,7 +80,7 @@ function OptionPanel({
 
 /** One ringtone: its picture with the settings, play/pause and assignment controls over it. */
 export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps) {
-  const { record, index, isShowOption, isPlaying, picture, context, strings, onAction } = props;
+  const { index, isShowOption, isPlaying, picture, context, strings, recordAt, onAction } = props;
   const label = (key: Parameters<I18n['translate']>[0]) => strings?.translate(key) ?? key;
   const settings = useRef<HTMLButtonElement>(null);
   const focusSettings = useCallback(() => {
@@ -112,6 +93,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
     (event: MouseEvent) => {
       event.stopPropagation();
       before?.();
+      const record = recordAt(index);
       const data: ActionData = { index, context, resourceID: record['resourceID'] ?? null };
       if (withFileName) data['fileName'] = record['fileName'] ?? null;
       onAction(key, data);
@@ -123,39 +105,47 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
     onClick: (e: MouseEvent) => void,
     icon: ReactNode,
     ref?: RefObject<HTMLButtonElement | null>,
+    large = false,
   ) => (
-    <IconButton ref={ref} data-testid={testId} aria-label={text} onClick={onClick} sx={whiteSx}>
+    <button
+      ref={ref}
+      type="button"
+      data-testid={testId}
+      aria-label={text}
+      onClick={onClick}
+      className={large ? `${styles.control} ${styles.large}` : styles.control}
+    >
       {icon}
-    </IconButton>
+    </button>
   );
 
   return (
-    <Box
+    <div
       data-testid={`ringtone-card-${index}`}
       {...(index === 0 && { elementtiming: 'first-row' })}
       onClick={() => {
-        onAction('CLICK_ITEM', { context, data: record });
+        onAction('CLICK_ITEM', { context, data: recordAt(index) });
       }}
-      sx={cardSx}
+      className={styles.card}
       style={{ backgroundImage: `url("${picture}")` }}
     >
-      <Box sx={topBandSx}>
+      <div className={styles.top}>
         {button(
           'card-settings',
           label('settings'),
           control('SHOW_OPTION'),
-          <SettingsIcon />,
+          <SettingsIcon fontSize="inherit" />,
           settings,
         )}
-      </Box>
-      <Box sx={middleBandSx}>
+      </div>
+      <div className={styles.middle}>
         {isShowOption ? (
           <OptionPanel onCloseWithFocus={focusSettings}>
             {button(
               'option-notification',
               label('setNotification'),
               control('SET_NOTIFI_RINGTONE', true),
-              <NotificationsIcon />,
+              <NotificationsIcon fontSize="inherit" />,
             )}
             {button(
               'option-contact',
@@ -163,38 +153,38 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
               control('SET_CONTACT_RINGTONE', true, () => {
                 console.log('set ringtone!');
               }),
-              <ContactPhoneIcon />,
+              <ContactPhoneIcon fontSize="inherit" />,
             )}
             {button(
               'option-alarm',
               label('setAlarm'),
               control('SET_ALARM_RINGTONE', true),
-              <AlarmIcon />,
+              <AlarmIcon fontSize="inherit" />,
             )}
           </OptionPanel>
         ) : isPlaying ? (
-          <IconButton
-            data-testid="card-pause"
-            aria-label={label('pause')}
-            onClick={control('PAUSE_RINGTONE')}
-            sx={largeSx}
-          >
-            <PauseCircleOutlineIcon sx={largeIconSx} />
-          </IconButton>
+          button(
+            'card-pause',
+            label('pause'),
+            control('PAUSE_RINGTONE'),
+            <PauseCircleOutlineIcon fontSize="inherit" />,
+            undefined,
+            true,
+          )
         ) : (
-          <IconButton
-            data-testid="card-play"
-            aria-label={label('play')}
-            onClick={control('PLAY_RINGTONE')}
-            sx={largeSx}
-          >
-            <PlayCircleOutlineIcon sx={largeIconSx} />
-          </IconButton>
+          button(
+            'card-play',
+            label('play'),
+            control('PLAY_RINGTONE'),
+            <PlayCircleOutlineIcon fontSize="inherit" />,
+            undefined,
+            true,
+          )
         )}
-      </Box>
-      <Box sx={bottomBandSx}>
+      </div>
+      <div className={styles.bottom}>
         {isPlaying && playingAnimation !== undefined && (
-          <picture style={animationStyle}>
+          <picture className={styles.animation}>
             {playingStill !== undefined && (
               <source srcSet={playingStill} media="(prefers-reduced-motion: reduce)" />
             )}
@@ -202,11 +192,11 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
               data-testid="card-playing-animation"
               src={playingAnimation}
               alt={label('nowPlaying')}
-              style={animationStyle}
+              className={styles.animation}
             />
           </picture>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

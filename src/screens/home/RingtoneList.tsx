@@ -21,6 +21,8 @@ export function RingtoneList({ count, buildItem }: RingtoneListProps) {
     estimateSize: () => CARD_EXTENT,
     overscan: 2,
     initialRect: { width: 412, height: 915 },
+    // Scrolling redraws at the next frame instead of inside every scroll event.
+    useFlushSync: false,
   });
 
   return (
@@ -38,6 +40,7 @@ export function RingtoneList({ count, buildItem }: RingtoneListProps) {
               left: 0,
               width: '100%',
               height: CARD_EXTENT,
+              contain: 'strict',
               transform: `translateY(${item.start}px)`,
             }}
           >

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { WebBackKey } from '../../platform/backKey/web';
 import { renderScreen, ringtone } from '../../../tests/unit/screen';
+import { loadResultDialog } from './DeferredResultDialog';
 import { ScreenContext } from './ScreenContext';
 import type { _ViewState } from './View';
 
@@ -121,6 +122,19 @@ describe('ringtone card', () => {
     expect(String(first!['context'])).toMatch(/View/);
   });
 
+  it('sends the records of the current list after the list was replaced by copies', () => {
+    const { show, update, presenter } = renderScreen();
+    const viewModel = show([ringtone(0), ringtone(1)]);
+    viewModel.listData = viewModel.listData.map((record) => ({ ...record, resourceID: 9 }));
+    update(viewModel);
+
+    fireEvent.click(card(1));
+    fireEvent.click(within(card(1)).getByTestId('card-play'));
+
+    expect(presenter.actions[0]!.data['data']).toBe(viewModel.listData[1]);
+    expect(presenter.actions[1]!.data['resourceID']).toBe(9);
+  });
+
   it('writes "set ringtone!" before sending the contact assignment', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { show, presenter } = renderScreen();
@@ -205,6 +219,10 @@ describe('ringtone card', () => {
 });
 
 describe('result dialog', () => {
+  beforeAll(async () => {
+    await loadResultDialog();
+  });
+
   it('opens with the view model message and sends "UPDATE_STATUS" once on OK', () => {
     const { show, presenter } = renderScreen();
     show([ringtone(0)], 'Set Alarm Success!');

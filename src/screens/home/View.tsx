@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Component, type ReactNode } from 'react';
+import { Component, memo, type ReactNode } from 'react';
 
 import type { ActionData, BasePresenter } from '../../base/BasePresenter';
 import type { BaseView } from '../../base/BaseView';
@@ -12,8 +12,8 @@ import { useLocalization } from '../../platform/localization/Localizations';
 import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { cardPictureUrl } from './cardPicture';
+import { DeferredResultDialog, loadResultDialog } from './DeferredResultDialog';
 import { Presenter } from './Presenter';
-import { ResultDialog } from './ResultDialog';
 import { RingtoneCard } from './RingtoneCard';
 import { RingtoneList } from './RingtoneList';
 import { ScreenContext } from './ScreenContext';
@@ -53,6 +53,32 @@ const titleBarSx = { bgcolor: 'common.black', color: 'common.white' };
 const loadingSx = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const bodySx = { flex: 1, minHeight: 0, bgcolor: 'rgba(0, 0, 0, 0.87)' };
 
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in globalThis) requestIdleCallback(task, { timeout: 5000 });
+  else setTimeout(task, 1000);
+}
+
+// Neither changes with the view model, so a redraw passes them by.
+const TitleBar = memo(function TitleBar({ title }: { title: string }) {
+  return (
+    <AppBar position="static" sx={titleBarSx}>
+      <Toolbar>
+        <Typography variant="h6" component="h1">
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const LoadingView = memo(function LoadingView({ label }: { label: string }) {
+  return (
+    <Box component="main" data-testid="loading-view" sx={loadingSx}>
+      <CircularProgress aria-label={label} />
+    </Box>
+  );
+});
+
 function isRecord(value: unknown): value is RingtoneRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -69,6 +95,11 @@ export class _ViewState
   private readonly onAction = (key: string, data: ActionData) => {
     this.presenter?.action(key, data);
   };
+  // Cards read their record when tapped, so a card whose looks did not change need not redraw.
+  private readonly recordAt = (index: number): RingtoneRecord => {
+    const record = this.viewModel?.listData[index];
+    return record ?? {};
+  };
 
   constructor(props: ViewStateProps) {
     super(props);
@@ -82,6 +113,8 @@ export class _ViewState
     void presenter.checkPermistion();
     this.presenter = presenter;
     presenter.init(this);
+    // Once the list is on its way, fetch the dialog's code while nothing else is happening.
+    whenIdle(() => void loadResultDialog());
   }
 
   uiUpdate(viewModel: ViewModel): void {
@@ -104,13 +137,13 @@ export class _ViewState
     const row = this.viewModel?.listData[index];
     return (
       <RingtoneCard
-        record={record ?? shown}
         index={index}
         isShowOption={isRecord(row) && row['isShowOption'] === true}
         isPlaying={shown['isPlaying'] === true}
         picture={cardPictureUrl(shown['icon'])}
         context={this.screenContext}
         strings={this.props.strings}
+        recordAt={this.recordAt}
         onAction={this.onAction}
       />
     );
@@ -128,7 +161,7 @@ export class _ViewState
     const okLabel = this.props.strings?.translate('ok') ?? 'OK';
     return this.screenContext.navigator.push(
       (close) => (
-        <ResultDialog
+        <DeferredResultDialog
           message={message}
           okLabel={okLabel}
           onDismiss={() => {
@@ -145,17 +178,9 @@ export class _ViewState
     const loadingLabel = this.props.strings?.translate('loading') ?? 'loading';
     return (
       <Box sx={rootSx}>
-        <AppBar position="static" sx={titleBarSx}>
-          <Toolbar>
-            <Typography variant="h6" component="h1">
-              {this.props.title}
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <TitleBar title={this.props.title} />
         {viewModel === undefined ? (
-          <Box component="main" data-testid="loading-view" sx={loadingSx}>
-            <CircularProgress aria-label={loadingLabel} />
-          </Box>
+          <LoadingView label={loadingLabel} />
         ) : (
           <Box component="main" sx={bodySx}>
             {this._buildTabContent(viewModel.listData)}

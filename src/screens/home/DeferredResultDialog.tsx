@@ -1,0 +1,23 @@
+import { useEffect, useState, type ComponentProps } from 'react';
+
+import type * as ResultDialogModule from './ResultDialog';
+
+// The dialog and its modal machinery are not needed to show the list, so they load apart from
+// the start-up bundle: ahead of time once the screen is up, or when the first dialog opens.
+let loaded: typeof ResultDialogModule | undefined;
+
+/** Loads the result dialog's code; later calls reuse the first load. */
+export function loadResultDialog(): Promise<typeof ResultDialogModule> {
+  return import('./ResultDialog').then((module) => (loaded = module));
+}
+
+/** The result dialog, shown as soon as its code is at hand. */
+export function DeferredResultDialog(
+  props: ComponentProps<typeof ResultDialogModule.ResultDialog>,
+) {
+  const [module, setModule] = useState(loaded);
+  useEffect(() => {
+    if (module === undefined) void loadResultDialog().then(setModule);
+  }, [module]);
+  return module === undefined ? null : <module.ResultDialog {...props} />;
+}
