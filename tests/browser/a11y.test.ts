@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 
 import en from '../../src/locales/en.json';
 import vi from '../../src/locales/vi.json';
-import { expectNoCspViolations, watchCsp } from './support/csp';
 import { stubAdDraw, setUpPhonePages, type AdDraw } from './support/journey';
 import { guardNetwork } from './support/ownFiles';
 import { TarvelloPage } from './support/tarvelloPage';
@@ -16,22 +15,20 @@ const openPhone = setUpPhonePages();
 interface Opened {
   app: TarvelloPage;
   page: Page;
-  /** Checks what every test checks at its end: nothing refused, nothing fetched from elsewhere. */
-  finish: () => Promise<void>;
+  /** Checks what every test checks at its end: nothing fetched from elsewhere. */
+  finish: () => void;
 }
 
 async function openApp(locale: string, query = '', draw: AdDraw = 0): Promise<Opened> {
   const { page } = await openPhone(locale);
   const foreign = await guardNetwork(page);
-  await watchCsp(page);
   await stubAdDraw(page, draw);
   const app = new TarvelloPage(page);
   await app.open(query);
   return {
     app,
     page,
-    finish: async () => {
-      await expectNoCspViolations(page);
+    finish: () => {
       expect(foreign).toEqual([]);
     },
   };
@@ -78,7 +75,7 @@ describe.each([
     await app.loadingView().waitFor();
     await expect(page.getByRole('progressbar', { name: strings.loading }).count()).resolves.toBe(1);
     expect(await axeViolations(page)).toEqual([]);
-    await finish();
+    finish();
   });
 
   it('passes axe on the list, an open option panel and the result dialog, all named', async () => {
@@ -111,7 +108,7 @@ describe.each([
       strings.ok,
     );
     expect(await axeViolations(page)).toEqual([]);
-    await finish();
+    finish();
   });
 
   it('passes axe on the test advertisement', async () => {
@@ -120,7 +117,7 @@ describe.each([
     await app.openOptions(0);
     await app.testAd().waitFor();
     expect(await axeViolations(page)).toEqual([]);
-    await finish();
+    finish();
   });
 });
 
@@ -140,7 +137,7 @@ describe('keyboard', () => {
         `card-play@${row}`,
       ]).flat(),
     );
-    await finish();
+    finish();
   });
 
   it.each(['Enter', ' '])('activates the controls with %j', async (key) => {
@@ -155,7 +152,7 @@ describe('keyboard', () => {
     await page.keyboard.press(key);
     await app.pauseButton(1).waitFor();
     expect(await focused(page)).toBe('card-pause@1');
-    await finish();
+    finish();
   });
 
   it('closes the result dialog with Escape and brings focus back to the row', async () => {
@@ -175,7 +172,7 @@ describe('keyboard', () => {
     await page.keyboard.press('Escape');
     await app.dialog().waitFor({ state: 'detached' });
     expect(await focused(page)).toBe('card-settings@2');
-    await finish();
+    finish();
   });
 
   it('keeps focus in the test advertisement and gives it back to the control that opened it', async () => {
@@ -192,7 +189,7 @@ describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await app.optionPanel(0).waitFor();
     expect(await focused(page)).toBe('card-settings@0');
-    await finish();
+    finish();
   });
 });
 
@@ -212,7 +209,7 @@ describe('reduced motion', () => {
       await expect
         .poll(() => animation.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
         .toMatch(shown);
-      await finish();
+      finish();
     },
   );
 });

@@ -1,9 +1,11 @@
 // What the user journeys share: one Chromium per test file with a fresh phone page per test,
 // the switches a journey sets before the app starts (the ad gate's draw, the one-time rating
-// card), and waits on the page's console and audio instead of fixed sleeps.
+// card), and waits on the page's console and audio instead of fixed sleeps. Every page is
+// watched for refusals of the Content-Security-Policy.
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, openPhonePage, type PageLog, type PhonePage } from './chromium';
+import { expectNoCspViolations, watchCsp } from './csp';
 
 /** The ad gate's draw for every action: 1 takes the advertisement path, 0 runs the action at once. */
 export type AdDraw = 0 | 1;
@@ -27,7 +29,13 @@ export function setUpPhonePages(): (locale?: string) => Promise<PhonePage> {
     browser = await launchChromium();
   });
   afterEach(async () => {
-    await Promise.all(opened.splice(0).map(({ context }) => context.close()));
+    const pages = opened.splice(0);
+    try {
+      // Every journey runs under the shipped Content-Security-Policy and must not trip it.
+      for (const { page } of pages) await expectNoCspViolations(page);
+    } finally {
+      await Promise.all(pages.map(({ context }) => context.close()));
+    }
   });
   afterAll(async () => {
     await browser?.close();
@@ -36,6 +44,7 @@ export function setUpPhonePages(): (locale?: string) => Promise<PhonePage> {
   return async (locale) => {
     if (!browser) throw new Error('setUpPhonePages: the browser is not running yet');
     const phone = await openPhonePage(browser, locale === undefined ? {} : { locale });
+    await watchCsp(phone.page);
     opened.push(phone);
     return phone;
   };
