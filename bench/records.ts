@@ -1,20 +1,5 @@
 import type { JsonObject } from '../src/base/Json';
-
-/** The app's bundled pictures, by the slug of their file name. */
-const SLUGS = [
-  'aurora',
-  'bamboo-breeze',
-  'city-lights',
-  'crystal-bells',
-  'deep-ocean',
-  'firefly',
-  'golden-hour',
-  'marimba-morning',
-  'neon-pulse',
-  'rainy-window',
-  'sunrise-chime',
-  'starlight',
-] as const;
+import { RINGTONE_SLUGS as SLUGS } from '../src/assets/ringtones';
 
 /** `count` ringtone records as the native host sends them, cycling through the bundled pictures. */
 export function generateRecords(count: number): JsonObject[] {

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../base/Json';
+import { RINGTONE_SLUGS as SLUGS } from '../../assets/ringtones';
 
 // The ringtones the browser stand-in offers, with the sounds bundled next to the app's pictures.
 const soundUrls = import.meta.glob<string>('/src/assets/sounds/*.ogg', {
@@ -6,21 +7,6 @@ const soundUrls = import.meta.glob<string>('/src/assets/sounds/*.ogg', {
   query: '?url',
   import: 'default',
 });
-
-const SLUGS = [
-  'aurora',
-  'bamboo-breeze',
-  'city-lights',
-  'crystal-bells',
-  'deep-ocean',
-  'firefly',
-  'golden-hour',
-  'marimba-morning',
-  'neon-pulse',
-  'rainy-window',
-  'sunrise-chime',
-  'starlight',
-] as const;
 
 /** One bundled ringtone. */
 export interface Ringtone {

@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 /** The height of one card with its margins. */
 export const CARD_EXTENT = 166;
@@ -11,15 +11,32 @@ interface RingtoneListProps {
 
 const scrollerStyle = { height: '100%', overflowY: 'auto', contain: 'strict' } as const;
 
-/** A vertical list that builds only the entries in view (and a few beyond). */
+/**
+ * A vertical list that builds only the entries in view (and a few beyond). The entry that holds
+ * the keyboard focus and its two neighbours stay built wherever the list is scrolled, so Tab and
+ * Shift+Tab always find the next card, even before a scroll has been drawn.
+ */
 export function RingtoneList({ count, buildItem }: RingtoneListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState<number | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const built = defaultRangeExtractor(range);
+      if (focused === null) return built;
+      const kept = [focused - 1, focused, focused + 1].filter(
+        (index) => index >= 0 && index < range.count && !built.includes(index),
+      );
+      return kept.length === 0 ? built : [...built, ...kept].sort((a, b) => a - b);
+    },
+    [focused],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the virtualizer is read afresh on every render
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => CARD_EXTENT,
     overscan: 2,
+    rangeExtractor,
     initialRect: { width: 412, height: 915 },
     // Scrolling redraws at the next frame instead of inside every scroll event.
     useFlushSync: false,
@@ -34,6 +51,9 @@ export function RingtoneList({ count, buildItem }: RingtoneListProps) {
             role="listitem"
             aria-posinset={item.index + 1}
             aria-setsize={count}
+            onFocus={() => {
+              setFocused(item.index);
+            }}
             style={{
               position: 'absolute',
               top: 0,

@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
 import type { JsonObject, JsonValue } from '../../../src/base/Json';
+import { NATIVE_METHODS } from '../../../src/platform/channel/definitions';
 
 /** How a plugin method answers: one promise reply, or a callback that may be kept alive. */
 type ReplyKind = 'promise' | 'callback';
@@ -32,21 +33,9 @@ const INHERITED_METHODS: MethodHeader[] = [
   { name: 'requestPermissions', rtype: 'promise' },
 ];
 
-/** The native host's methods, as the host implements them. */
-const CHANNEL_METHODS = [
-  'GET_ALL_FILE_NAME_IN_RAW',
-  'PLAY_RINGTONE',
-  'PAUSE_RINGTONE',
-  'SET_ALARM_RINGTONE',
-  'SET_CONTACT_RINGTONE',
-  'SET_NOTIFI_RINGTONE',
-  'requestSettingsPermission',
-  'RATE',
-];
-
 /** The app's plugins with their own methods, as their Android code declares them. */
 const PLUGIN_METHODS: Readonly<Record<string, readonly (string | MethodHeader)[]>> = {
-  CALL_FLUTTER_NATIVE: CHANNEL_METHODS,
+  CALL_FLUTTER_NATIVE: NATIVE_METHODS,
   AdMob: [
     'initialize',
     'requestTrackingAuthorization',
@@ -197,7 +186,7 @@ const text = (value: JsonValue | undefined) =>
   typeof value === 'string' ? value : JSON.stringify(value);
 
 const DEFAULT_HANDLERS: Readonly<Record<string, NativeHandler>> = {
-  ...Object.fromEntries(CHANNEL_METHODS.map((m) => [key('CALL_FLUTTER_NATIVE', m), () => ({})])),
+  ...Object.fromEntries(NATIVE_METHODS.map((m) => [key('CALL_FLUTTER_NATIVE', m), () => ({})])),
   [key('AdMob', 'prepareInterstitial')]: (options) => ({ adUnitId: options.adId ?? null }),
   [key('Filesystem', 'checkPermissions')]: () => ({ publicStorage: 'granted' }),
   [key('Filesystem', 'requestPermissions')]: () => ({ publicStorage: 'granted' }),

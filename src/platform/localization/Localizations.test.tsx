@@ -1,0 +1,72 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+import { resourceType, type LocalizationsDelegate, type ResourceType } from './delegate';
+import { Localizations, useLocalization } from './Localizations';
+import { widgetsLocalizationsDelegate } from './widgetsDelegate';
+
+const Greeting = resourceType<string>('Greeting');
+const Farewell = resourceType<string>('Farewell');
+
+function delegate<T>(
+  type: ResourceType<string>,
+  load: () => Promise<T>,
+  languages = ['en'],
+): LocalizationsDelegate<unknown> {
+  return {
+    type,
+    isSupported: (locale) => languages.includes(locale.languageCode),
+    load,
+    shouldReload: () => false,
+  };
+}
+
+function Shown() {
+  const greeting = useLocalization(Greeting);
+  const farewell = useLocalization(Farewell);
+  return <p>{`${greeting ?? 'no greeting'} / ${farewell ?? 'no farewell'}`}</p>;
+}
+
+describe('Localizations', () => {
+  it('shows its children once every supporting delegate has loaded, each by its type', async () => {
+    const delegates = [
+      delegate(Greeting, () => Promise.resolve('hello')),
+      delegate(Farewell, () => Promise.resolve('tạm biệt'), ['vi']),
+    ];
+    render(
+      <Localizations locale={{ languageCode: 'en', countryCode: 'GB' }} delegates={delegates}>
+        <Shown />
+      </Localizations>,
+    );
+    expect(await screen.findByText('hello / no farewell')).toBeInTheDocument();
+  });
+
+  it('still shows its children when a delegate fails, and says which one on the console', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const delegates = [
+      delegate(Greeting, () => Promise.reject(new Error('lib/locales/en.json is missing'))),
+      delegate(Farewell, () => Promise.resolve('bye')),
+    ];
+    render(
+      <Localizations locale={{ languageCode: 'en' }} delegates={delegates}>
+        <Shown />
+      </Localizations>,
+    );
+    expect(await screen.findByText('no greeting / bye')).toBeInTheDocument();
+    expect(String(error.mock.calls[0]?.[0])).toMatch(/Greeting resources for "en" failed to load/);
+    error.mockRestore();
+  });
+});
+
+describe('text direction', () => {
+  it.each([
+    ['vi', 'ltr'],
+    ['ar', 'rtl'],
+  ])('sets the document language %s and direction %s', async (languageCode, dir) => {
+    await expect(widgetsLocalizationsDelegate.load({ languageCode })).resolves.toEqual({
+      textDirection: dir,
+    });
+    expect(document.documentElement).toHaveAttribute('lang', languageCode);
+    expect(document.documentElement).toHaveAttribute('dir', dir);
+  });
+});
