@@ -49,7 +49,8 @@ function runBuild({ name, args }: Build): Promise<void> {
     execFile(
       process.execPath,
       [vite, ...args, '--logLevel', 'warn'],
-      { cwd: root, maxBuffer: 64 * 1024 * 1024 },
+      // Vitest runs with NODE_ENV=test, which would give a development build of React.
+      { cwd: root, maxBuffer: 64 * 1024 * 1024, env: { ...process.env, NODE_ENV: 'production' } },
       (error, stdout, stderr) => {
         if (error) fail(new Error(`The ${name} build failed:\n${stdout}${stderr}`));
         else done();
