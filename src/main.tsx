@@ -89,11 +89,14 @@ function ThemedPage() {
 
 /** Starts the app: the back key reaches the dialogs, then the root is shown. */
 export function main(): void {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html lacks the #root element');
+  // In development a hot update runs this module again just before the page reloads: start once.
+  if (container.hasAttribute('data-started')) return;
+  container.setAttribute('data-started', '');
   backKey.onBack(() => {
     if (!appNavigator.back()) backKey.exit();
   });
-  const container = document.getElementById('root');
-  if (container === null) throw new Error('index.html lacks the #root element');
   createRoot(container).render(
     <StrictMode>
       <MyApp />
