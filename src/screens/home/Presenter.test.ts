@@ -74,12 +74,13 @@ describe('Presenter start-up', () => {
       ringtone(1),
       7,
       { icon: 3 },
-      { icon: 'x', isPlaying: 'yes', isShowOption: false },
+      { icon: 'https://example.com/x.png', isPlaying: 'yes', isShowOption: false },
     ]);
     expect(driver.updates).toHaveLength(1);
     expect(driver.errors).toHaveLength(1);
     expect(String(driver.errors[0])).toMatch(/1 record\(s\) is not a JSON object.*row 1/);
     expect(String(driver.errors[0])).toMatch(/2 record\(s\) "isPlaying" is not a boolean.*row 2/);
+    expect(String(driver.errors[0])).toMatch(/1 record\(s\) "icon" names no bundled image.*row 3/);
   });
 
   it.each([
@@ -100,7 +101,7 @@ describe('Presenter start-up', () => {
       await driver.presenter.checkPermistion();
       expect(driver.lines).toEqual(lines);
       expect(driver.calls.map(({ method, args }) => [method, args])).toEqual(calls);
-      expect(Object.keys(driver.calls[1]?.args ?? { '': '' })).toEqual(['']);
+      if (granted) expect(Object.keys(driver.calls[1]!.args)).toEqual(['']);
     },
   );
 

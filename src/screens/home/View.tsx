@@ -12,6 +12,7 @@ import { useLocalization } from '../../platform/localization/Localizations';
 import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { cardPictureUrl } from './cardPicture';
+import { isRecord } from './recordCheck';
 import { DeferredResultDialog, loadResultDialog } from './DeferredResultDialog';
 import { Presenter } from './Presenter';
 import { RingtoneCard } from './RingtoneCard';
@@ -78,10 +79,6 @@ const LoadingView = memo(function LoadingView({ label }: { label: string }) {
     </Box>
   );
 });
-
-function isRecord(value: unknown): value is RingtoneRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The screen's state: owns the presenter and shows whatever view model it was last handed. */
 export class _ViewState

@@ -1,4 +1,5 @@
 import type { JsonValue } from '../../base/Json';
+import { imageUrl } from '../../platform/assets/assetBundle';
 
 const checks: [string, (record: Record<string, JsonValue>) => boolean][] = [
   [
@@ -7,6 +8,10 @@ const checks: [string, (record: Record<string, JsonValue>) => boolean][] = [
   ],
   ['"isPlaying" is not a boolean (read as false)', (r) => typeof r['isPlaying'] !== 'boolean'],
   ['"icon" is not a text (shown with the placeholder)', (r) => typeof r['icon'] !== 'string'],
+  [
+    '"icon" names no bundled image (shown with the placeholder)',
+    (r) => typeof r['icon'] === 'string' && imageUrl(r['icon']) === undefined,
+  ],
 ];
 
 /** The list reply decoded; text that is no JSON fails with an error that names the list. */

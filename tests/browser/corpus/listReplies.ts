@@ -70,7 +70,7 @@ const oneCard = (consoleError?: RegExp, picture = 'aurora'): ListOutcome => ({
   ...(consoleError ? { consoleError } : {}),
 });
 /** A picture that names no bundled image: the placeholder, and one console error about it. */
-const placeholderCard = oneCard(/"icon" .* names no bundled image/, 'placeholder');
+const placeholderCard = oneCard(/1 record\(s\) "icon" names no bundled image/, 'placeholder');
 const flagFault = /record rules:\n1 record\(s\) "is(ShowOption|Playing)" is not a boolean/;
 const MEGABYTE = 'x'.repeat(1024 * 1024);
 
@@ -115,7 +115,7 @@ export const listReplies: readonly ListReplyCase[] = [
     expected: {
       view: 'list',
       cards: 5,
-      consoleError: /5 record\(s\) is not a JSON object|"icon" undefined names no bundled image/,
+      consoleError: /5 record\(s\) is not a JSON object/,
       shows: { play: 5, pause: 0, panels: 0 },
       picture: 'placeholder',
     },
