@@ -14,14 +14,17 @@ W=800
 H=300
 FONT=DejaVu-Sans-Bold
 
-# Cards are 150 units high and full width, so on portrait phones the picture is scaled to the card
-# height and cropped at the sides (x 96..704 still shows on a 320-wide screen). The settings button
-# sits top-right, the play button in the centre and the playing equaliser over the bottom quarter,
-# so the name goes top-left: from x 124, above the play button, clear of the settings button.
-NAME_X=124
-NAME_Y=34
-NAME_W=432
-NAME_H=64
+# Cards are 150 units high and as wide as the window less 16, from about 2 : 1 (a narrow phone)
+# to about 9 : 1 (a wide desktop window). Cover scaling keeps the picture centred: at 2 : 1 it
+# shows columns 100..700 (height fits), at 9 : 1 rows 106..194 (width fits). The play control
+# covers at most columns 344..456 (56 units at half scale) and the settings control sits in the
+# top right corner, so the name goes in the middle rows, left of the play control, centred on
+# row 150: at every width the card's vertical centre, and never cropped.
+NAME_X=112
+NAME_CENTRE_Y=150
+NAME_POINTSIZE=30
+NAME_MAX_W=226
+NAME_MAX_H=84
 
 # grad ANGLE COLOUR... : a linear gradient through the given colours, written to stdout as MIFF.
 grad() {
@@ -210,32 +213,31 @@ background_starlight() {
       \( +clone -blur 0x8 \) -compose screen -composite \) -compose screen -composite "$1"
 }
 
-# card SLUG "Display Name": darkens the top-left behind the name, sets the name with a soft shadow.
+# card SLUG "Display Name": darkens the picture softly behind the name and sets the name, one
+# word a line, with a soft shadow, in the box that cover scaling never crops.
 card() {
-  local slug=$1 name=$2 base="$TMP/$1.png"
+  local slug=$1 name=$2 base="$TMP/$1.png" text="$TMP/$1-name.png" w h
   "background_${slug//-/_}" "$base"
+  convert -background none -fill white -font "$FONT" -pointsize $NAME_POINTSIZE \
+    -interline-spacing -3 label:"${name// /$'\n'}" \( +clone -background black -shadow 80x3+2+2 \) \
+    +swap -background none -layers merge +repage "$text"
+  read -r w h < <(identify -format '%w %h\n' "$text")
+  if ((w > NAME_MAX_W || h > NAME_MAX_H)); then
+    echo "make-images: \"$name\" is ${w}x${h}, larger than ${NAME_MAX_W}x${NAME_MAX_H}" >&2
+    exit 1
+  fi
   convert "$base" \
-    \( -size ${W}x${H} -define gradient:angle=135 gradient:'#00000070'-'#00000000' \) \
-    -compose over -composite \
-    \( -background none -fill white -font "$FONT" -size ${NAME_W}x${NAME_H} -gravity west \
-      label:"$name" \( +clone -background black -shadow 70x3+2+3 \) +swap \
-      -background none -layers merge +repage \) \
-    -gravity northwest -geometry +${NAME_X}+${NAME_Y} -compose over -composite \
+    \( -size ${W}x${H} xc:none -fill '#000000a0' \
+      -draw "roundrectangle $((NAME_X - 24)),$((NAME_CENTRE_Y - 52)) $((NAME_X + NAME_MAX_W + 8)),$((NAME_CENTRE_Y + 52)) 40,40" \
+      -blur 0x18 \) -compose over -composite \
+    "$text" -gravity northwest -geometry +${NAME_X}+$((NAME_CENTRE_Y - h / 2)) -compose over -composite \
     -strip -quality 90 -define webp:method=6 "$OUT/$slug.webp"
 }
 
-card aurora 'Aurora'
-card bamboo-breeze 'Bamboo Breeze'
-card city-lights 'City Lights'
-card crystal-bells 'Crystal Bells'
-card deep-ocean 'Deep Ocean'
-card firefly 'Firefly'
-card golden-hour 'Golden Hour'
-card marimba-morning 'Marimba Morning'
-card neon-pulse 'Neon Pulse'
-card rainy-window 'Rainy Window'
-card sunrise-chime 'Sunrise Chime'
-card starlight 'Starlight'
+# One card per bundled ringtone, named as src/assets/ringtones.ts lists them.
+while IFS='|' read -r slug title; do
+  card "$slug" "$title"
+done < <(sed -n "s/^ *{ slug: '\([a-z-]*\)', title: '\([^']*\)' },\$/\1|\2/p" src/assets/ringtones.ts)
 
 # Neutral picture for records whose icon names no bundled image: grey with a faint eighth note.
 grad 135 '#9aa0a8' '#70767f' '#4d525a' | convert - \

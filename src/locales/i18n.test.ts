@@ -85,6 +85,7 @@ describe('the bundled tables', () => {
       '../platform/assets/assetBundle',
     );
     const keys = [
+      'ringtone',
       'settings',
       'play',
       'pause',
@@ -102,6 +103,33 @@ describe('the bundled tables', () => {
       >;
       expect(Object.keys(table).sort()).toEqual([...keys].sort());
       for (const key of keys) expect(table[key]).toMatch(/\S/);
+      // Each card's labels say which ringtone they belong to.
+      expect(table['ringtone']).toContain('{position}');
+      for (const key of keys.slice(1, 7)) expect(table[key]).toContain('{name}');
     }
+  });
+});
+
+describe('I18n.translate', () => {
+  const table = new I18n({ languageCode: 'en' });
+  table.localizedStrings = new Map([
+    ['play', 'Play {name}'],
+    ['setContact', '{name}, {name} and {other}'],
+    ['ok', 'OK'],
+  ]);
+
+  it.each([
+    ['play', { name: 'Aurora' }, 'Play Aurora'],
+    ['setContact', { name: 'A' }, 'A, A and {other}'],
+    ['setContact', { name: 'x', toString: 'y', other: '$&' }, 'x, x and $&'],
+    ['ok', { name: 'Aurora' }, 'OK'],
+    ['pause', { name: 'Aurora' }, 'pause'],
+  ] as const)('translates %j with %j to %j', (key, values, expected) => {
+    expect(table.translate(key, values)).toBe(expected);
+  });
+
+  it('leaves a placeholder without a value as it is, even one named like a built-in', () => {
+    table.localizedStrings = new Map([['play', '{constructor} {name}']]);
+    expect(table.translate('play')).toBe('{constructor} {name}');
   });
 });

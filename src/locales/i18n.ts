@@ -4,6 +4,7 @@ import type { Locale } from '../platform/localization/locale';
 
 /** The keys the screens read: the accessible names of their controls. */
 export type I18nKey =
+  | 'ringtone'
   | 'settings'
   | 'play'
   | 'pause'
@@ -40,9 +41,15 @@ export class I18n {
     return true;
   }
 
-  /** The entry for the key, or the key itself when the table lacks it. */
-  translate(key: I18nKey): string {
-    return this.localizedStrings?.get(key) ?? key;
+  /**
+   * The entry for the key, or the key itself when the table lacks it. Each `{placeholder}` in the
+   * entry is replaced by the value of that name; one without a value stays as it is.
+   */
+  translate(key: I18nKey, values: Readonly<Record<string, string>> = {}): string {
+    const text = this.localizedStrings?.get(key) ?? key;
+    return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
+      Object.hasOwn(values, name) ? (values[name] ?? placeholder) : placeholder,
+    );
   }
 }
 

@@ -4,6 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { BUNDLED_RINGTONES } from '../../src/assets/ringtones';
 import en from '../../src/locales/en.json';
 import vi from '../../src/locales/vi.json';
 import { stubAdDraw, setUpPhonePages, type AdDraw } from './support/journey';
@@ -55,6 +56,10 @@ function appButtonNames(page: Page): Promise<string[]> {
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));
 }
 
+/** A control's name from the string table, for the ringtone of that row of the browser host's list. */
+const named = (text: string, row: number) =>
+  text.replace('{name}', BUNDLED_RINGTONES[row]?.title ?? '?');
+
 /** Where the keyboard focus is: the control's test id and the row of its card. */
 function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -84,22 +89,28 @@ describe.each([
     await page.getByTestId('rating-prompt').waitFor();
     const rows = await app.renderedCards().count();
     expect(await appButtonNames(page)).toEqual(
-      Array.from({ length: rows }, () => [strings.settings, strings.play]).flat(),
+      Array.from({ length: rows }, (_, row) => [
+        named(strings.settings, row),
+        named(strings.play, row),
+      ]).flat(),
     );
     expect(await axeViolations(page)).toEqual([]);
 
     await app.play(0);
     await app.playingAnimation(0).waitFor();
-    await expect(app.pauseButton(0).getAttribute('aria-label')).resolves.toBe(strings.pause);
-    await expect(app.playingAnimation(0).getAttribute('alt')).resolves.toBe(strings.nowPlaying);
+    await expect(app.pauseButton(0).getAttribute('aria-label')).resolves.toBe(
+      named(strings.pause, 0),
+    );
+    await expect(app.playingAnimation(0).getAttribute('alt')).resolves.toBe(
+      named(strings.nowPlaying, 0),
+    );
     await app.openOptions(0);
     await app.optionPanel(0).waitFor();
-    expect((await appButtonNames(page)).slice(0, 4)).toEqual([
-      strings.settings,
-      strings.setNotification,
-      strings.setContact,
-      strings.setAlarm,
-    ]);
+    expect((await appButtonNames(page)).slice(0, 4)).toEqual(
+      [strings.settings, strings.setNotification, strings.setContact, strings.setAlarm].map(
+        (text) => named(text, 0),
+      ),
+    );
     expect(await axeViolations(page)).toEqual([]);
 
     await app.assign(0, 'alarm');

@@ -179,7 +179,9 @@ describe.each([
 
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
     expect(log.lines()).toContain(`device locale: ${deviceLocale}`);
-    const button = (name: string) => app.card(0).getByRole('button', { name, exact: true });
+    // The first card of the browser host's list is Aurora.
+    const button = (text: string) =>
+      app.card(0).getByRole('button', { name: text.replace('{name}', 'Aurora'), exact: true });
     expect(await button(texts.settings).isVisible()).toBe(true);
     expect(await button(texts.play).isVisible()).toBe(true);
 

@@ -1,20 +1,25 @@
-// Takes the README's screenshots of the production app with the browser stand-ins, on a phone-
-// sized page, into docs/images/. The content is fixed (bundled ringtones, no rating card,
-// animations stopped), so a run rewrites them only with what the app now looks like.
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-
+// What a person sees, compared with the committed baselines (docs/images/, the README's
+// pictures): every view at phone size in both languages, and the list at three other window
+// sizes. The content is fixed (bundled ringtones, no rating card, reduced motion so the playing
+// animation is its still frame, animations stopped, no caret), so a run either matches or shows
+// what changed.
 import type { Page } from 'playwright-core';
 
+import { expectScreenshot } from './support/baseline';
 import { setAdDraw, skipRatingPrompt, stubAdDraw, setUpPhonePages } from './support/journey';
 import { TarvelloPage } from './support/tarvelloPage';
 
-const IMAGES = fileURLToPath(new URL('../../docs/images/', import.meta.url));
-
 const openPhone = setUpPhonePages();
 
-async function openApp(query: string): Promise<TarvelloPage> {
-  const { page } = await openPhone();
+interface Size {
+  width: number;
+  height: number;
+}
+
+async function openApp(locale: string, query: string, size?: Size): Promise<TarvelloPage> {
+  const { page } = await openPhone(locale);
+  if (size !== undefined) await page.setViewportSize(size);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await stubAdDraw(page, 0);
   await skipRatingPrompt(page);
   const app = new TarvelloPage(page);
@@ -22,14 +27,18 @@ async function openApp(query: string): Promise<TarvelloPage> {
   return app;
 }
 
-/** Waits until every card picture in the DOM has been fetched and decoded. */
+/** Waits until the fonts are in and every picture in the DOM has been fetched and decoded. */
 async function picturesShown(page: Page): Promise<void> {
   await page.evaluate(async () => {
+    await document.fonts.ready;
     const cards = document.querySelectorAll<HTMLElement>('[data-testid^="ringtone-card-"]');
+    const urls = [...cards].flatMap((card) => {
+      const url = /url\("(.+)"\)/.exec(card.style.backgroundImage)?.[1];
+      return url === undefined ? [] : [url];
+    });
+    const images = [...document.querySelectorAll('img')].map((img) => img.currentSrc || img.src);
     await Promise.all(
-      [...cards].map((card) => {
-        const url = /url\("(.+)"\)/.exec(card.style.backgroundImage)?.[1];
-        if (url === undefined) return Promise.resolve();
+      [...urls, ...images].map((url) => {
         const picture = new Image();
         picture.src = url;
         return picture.decode();
@@ -38,38 +47,53 @@ async function picturesShown(page: Page): Promise<void> {
   });
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${IMAGES}${name}.png`, animations: 'disabled', caret: 'hide' });
-}
+describe.each([
+  { locale: 'en-US', suffix: '' },
+  { locale: 'vi-VN', suffix: '-vi' },
+])('at 412x915 in $locale', ({ locale, suffix }) => {
+  it('shows the loading view', async () => {
+    const app = await openApp(locale, '?host=slow');
+    await app.loadingView().waitFor();
+    await expectScreenshot(app.page, `loading${suffix}`);
+  });
 
-beforeAll(() => {
-  mkdirSync(IMAGES, { recursive: true });
+  it('shows the list, an option panel, the result dialog, a playing card and the test advertisement', async () => {
+    const app = await openApp(locale, '?ads=ready');
+    await app.waitForList();
+    await picturesShown(app.page);
+    await expectScreenshot(app.page, `list${suffix}`);
+
+    await app.openOptions(0);
+    await app.optionPanel(0).waitFor();
+    await expectScreenshot(app.page, `options${suffix}`);
+
+    await app.assign(0, 'alarm');
+    await app.dialog().getByText('Set Alarm Success!').waitFor();
+    await expectScreenshot(app.page, `dialog${suffix}`);
+
+    await app.ok();
+    await app.dialog().waitFor({ state: 'detached' });
+    await app.play(1);
+    await app.playingAnimation(1).waitFor();
+    await app.openOptions(1);
+    await app.optionPanel(1).waitFor();
+    await picturesShown(app.page);
+    await expectScreenshot(app.page, `playing${suffix}`);
+
+    await setAdDraw(app.page, 1);
+    await app.play(2);
+    await app.testAd().waitFor();
+    await expectScreenshot(app.page, `ad${suffix}`);
+  });
 });
 
-it('shows the loading view', async () => {
-  const app = await openApp('?host=slow');
-  await app.loadingView().waitFor();
-  await shoot(app.page, 'loading');
-});
-
-it('shows the list, an option panel, the result dialog and the test advertisement', async () => {
-  const app = await openApp('?ads=ready');
+it.each([
+  { width: 360, height: 640 },
+  { width: 915, height: 412 },
+  { width: 1280, height: 800 },
+])('shows the list at $width x $height', async (size) => {
+  const app = await openApp('en-US', '', size);
   await app.waitForList();
   await picturesShown(app.page);
-  await shoot(app.page, 'list');
-
-  await app.openOptions(0);
-  await app.optionPanel(0).waitFor();
-  await shoot(app.page, 'options');
-
-  await app.assign(0, 'alarm');
-  await app.dialog().getByText('Set Alarm Success!').waitFor();
-  await shoot(app.page, 'dialog');
-
-  await app.ok();
-  await app.dialog().waitFor({ state: 'detached' });
-  await setAdDraw(app.page, 1);
-  await app.play(1);
-  await app.testAd().waitFor();
-  await shoot(app.page, 'ad');
+  await expectScreenshot(app.page, `list-${size.width}x${size.height}`);
 });

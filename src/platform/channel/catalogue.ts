@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../base/Json';
-import { RINGTONE_SLUGS as SLUGS } from '../../assets/ringtones';
+import { BUNDLED_RINGTONES, pictureAsset } from '../../assets/ringtones';
 
 // The ringtones the browser stand-in offers, with the sounds bundled next to the app's pictures.
 const soundUrls = import.meta.glob<string>('/src/assets/sounds/*.ogg', {
@@ -18,14 +18,11 @@ export interface Ringtone {
   soundUrl: string | undefined;
 }
 
-export const RINGTONES: readonly Ringtone[] = SLUGS.map((slug, i) => ({
+export const RINGTONES: readonly Ringtone[] = BUNDLED_RINGTONES.map(({ slug, title }, i) => ({
   resourceID: i + 1,
-  title: slug
-    .split('-')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' '),
+  title,
   fileName: `${slug}.ogg`,
-  icon: `lib/assets/images/${slug}.webp`,
+  icon: pictureAsset(slug),
   soundUrl: soundUrls[`/src/assets/sounds/${slug}.ogg`],
 }));
 

@@ -14,8 +14,11 @@ interface ResultDialogProps {
 
 const paperProps = { sx: { borderRadius: 4, minWidth: 280 } };
 const messageSx = { fontWeight: 'bold', textAlign: 'center' } as const;
-/** The theme's main blue is too light for text on white; its dark shade passes 4.5 : 1. */
-const okSx = { color: 'primary.dark' };
+/**
+ * The theme's main blue is too light for text on white; its dark shade passes 4.5 : 1. The
+ * button's tap area is at least 48 x 48.
+ */
+const okSx = { color: 'primary.dark', minWidth: 64, minHeight: 48 };
 
 /** The modal confirmation of an assignment, with its one "OK". */
 export function ResultDialog({ message, okLabel, onDismiss }: ResultDialogProps) {

@@ -7,6 +7,7 @@ import { ScreenContext } from './ScreenContext';
 
 const props = (changes: Partial<RingtoneCardProps> = {}): RingtoneCardProps => ({
   index: 0,
+  name: 'Aurora',
   isShowOption: true,
   isPlaying: false,
   picture: '/aurora.webp',

@@ -4,7 +4,6 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutline';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutline';
 import SettingsIcon from '@mui/icons-material/Settings';
-import Paper from '@mui/material/Paper';
 import {
   memo,
   useCallback,
@@ -16,7 +15,7 @@ import {
 } from 'react';
 
 import type { ActionData } from '../../base/BasePresenter';
-import type { I18n } from '../../locales/i18n';
+import type { I18n, I18nKey } from '../../locales/i18n';
 import { imageUrl } from '../../platform/assets/assetBundle';
 import styles from './RingtoneCard.module.css';
 import type { ScreenContext } from './ScreenContext';
@@ -27,6 +26,8 @@ const playingStill = imageUrl('lib/assets/images/giphy-still.png');
 
 export interface RingtoneCardProps {
   index: number;
+  /** Which ringtone this is, for the controls' accessible names. */
+  name: string;
   /** The option flag of the view model's record at this row. */
   isShowOption: boolean;
   /** The playing flag of the record handed to the card. */
@@ -38,18 +39,6 @@ export interface RingtoneCardProps {
   recordAt: (index: number) => RingtoneRecord;
   onAction: (key: string, data: ActionData) => void;
 }
-
-const panelSx = {
-  alignSelf: 'stretch',
-  flex: 1,
-  mx: 4,
-  my: 0.5,
-  display: 'flex',
-  justifyContent: 'center',
-  alignItems: 'center',
-  gap: 3,
-  bgcolor: 'rgba(0, 0, 0, 0.54)',
-} as const;
 
 /**
  * The option panel. An assignment's reply closes it, often under the keyboard focus; then
@@ -72,16 +61,17 @@ function OptionPanel({
     };
   }, [onCloseWithFocus]);
   return (
-    <Paper ref={panel} data-testid="option-panel" elevation={6} sx={panelSx}>
+    <div ref={panel} data-testid="option-panel" className={styles.panel}>
       {children}
-    </Paper>
+    </div>
   );
 }
 
 /** One ringtone: its picture with the settings, play/pause and assignment controls over it. */
 export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps) {
-  const { index, isShowOption, isPlaying, picture, context, strings, recordAt, onAction } = props;
-  const label = (key: Parameters<I18n['translate']>[0]) => strings?.translate(key) ?? key;
+  const { index, name, isShowOption, isPlaying, picture, context, strings, recordAt, onAction } =
+    props;
+  const label = (key: I18nKey) => strings?.translate(key, { name }) ?? key;
   const settings = useRef<HTMLButtonElement>(null);
   const focusSettings = useCallback(() => {
     settings.current?.focus();
@@ -105,7 +95,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
     onClick: (e: MouseEvent) => void,
     icon: ReactNode,
     ref?: RefObject<HTMLButtonElement | null>,
-    large = false,
+    className = styles.control,
   ) => (
     <button
       ref={ref}
@@ -113,7 +103,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
       data-testid={testId}
       aria-label={text}
       onClick={onClick}
-      className={large ? `${styles.control} ${styles.large}` : styles.control}
+      className={className}
     >
       {icon}
     </button>
@@ -136,6 +126,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
           control('SHOW_OPTION'),
           <SettingsIcon fontSize="inherit" />,
           settings,
+          `${styles.control} ${styles.settings}`,
         )}
       </div>
       <div className={styles.middle}>
@@ -169,7 +160,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
             control('PAUSE_RINGTONE'),
             <PauseCircleOutlineIcon fontSize="inherit" />,
             undefined,
-            true,
+            `${styles.control} ${styles.large}`,
           )
         ) : (
           button(
@@ -178,7 +169,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
             control('PLAY_RINGTONE'),
             <PlayCircleOutlineIcon fontSize="inherit" />,
             undefined,
-            true,
+            `${styles.control} ${styles.large}`,
           )
         )}
       </div>

@@ -7,6 +7,8 @@ export const CARD_EXTENT = 166;
 interface RingtoneListProps {
   count: number;
   buildItem: (index: number) => ReactNode;
+  /** The accessible name of an entry: which ringtone it is. */
+  labelItem: (index: number) => string;
 }
 
 const scrollerStyle = { height: '100%', overflowY: 'auto', contain: 'strict' } as const;
@@ -16,7 +18,7 @@ const scrollerStyle = { height: '100%', overflowY: 'auto', contain: 'strict' } a
  * the keyboard focus and its two neighbours stay built wherever the list is scrolled, so Tab and
  * Shift+Tab always find the next card, even before a scroll has been drawn.
  */
-export function RingtoneList({ count, buildItem }: RingtoneListProps) {
+export function RingtoneList({ count, buildItem, labelItem }: RingtoneListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState<number | null>(null);
   const rangeExtractor = useCallback(
@@ -49,6 +51,7 @@ export function RingtoneList({ count, buildItem }: RingtoneListProps) {
           <div
             key={item.key}
             role="listitem"
+            aria-label={labelItem(item.index)}
             aria-posinset={item.index + 1}
             aria-setsize={count}
             onFocus={() => {

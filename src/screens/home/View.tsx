@@ -11,7 +11,7 @@ import { I18n } from '../../locales/i18n';
 import { useLocalization } from '../../platform/localization/Localizations';
 import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
-import { cardPictureUrl } from './cardPicture';
+import { cardPictureTitle, cardPictureUrl } from './cardPicture';
 import { isRecord } from './recordCheck';
 import { DeferredResultDialog, loadResultDialog } from './DeferredResultDialog';
 import { Presenter } from './Presenter';
@@ -125,6 +125,7 @@ export class _ViewState
       <RingtoneList
         count={list.length}
         buildItem={(index) => this._buildItem(list[index], index)}
+        labelItem={(index) => this.ringtoneName(list[index], index)}
       />
     );
   }
@@ -135,6 +136,7 @@ export class _ViewState
     return (
       <RingtoneCard
         index={index}
+        name={this.ringtoneName(record, index)}
         isShowOption={isRecord(row) && row['isShowOption'] === true}
         isPlaying={shown['isPlaying'] === true}
         picture={cardPictureUrl(shown['icon'])}
@@ -144,6 +146,13 @@ export class _ViewState
         onAction={this.onAction}
       />
     );
+  }
+
+  /** What the card of a row is called: its picture's title, else its position counted from 1. */
+  private ringtoneName(record: RingtoneRecord | undefined, index: number): string {
+    const title = isRecord(record) ? cardPictureTitle(record['icon']) : undefined;
+    const position = String(index + 1);
+    return title ?? this.props.strings?.translate('ringtone', { position }) ?? position;
   }
 
   /** Opens a result dialog; completes when it closes. Each way of closing it sends "UPDATE_STATUS" once. */

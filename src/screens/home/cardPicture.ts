@@ -1,3 +1,4 @@
+import { pictureTitle } from '../../assets/ringtones';
 import { imageUrl } from '../../platform/assets/assetBundle';
 
 const placeholder = imageUrl('lib/assets/images/placeholder.webp') ?? '';
@@ -9,4 +10,9 @@ const placeholder = imageUrl('lib/assets/images/placeholder.webp') ?? '';
  */
 export function cardPictureUrl(icon: unknown): string {
   return (typeof icon === 'string' ? imageUrl(icon) : undefined) ?? placeholder;
+}
+
+/** The ringtone title drawn in the bundled picture that a record's "icon" names, if it names one. */
+export function cardPictureTitle(icon: unknown): string | undefined {
+  return typeof icon === 'string' && imageUrl(icon) !== undefined ? pictureTitle(icon) : undefined;
 }
