@@ -48,10 +48,10 @@ export function openModal(
   const madeInert = new Set<Element>();
   const isTop = () => layers.at(-1) === layer;
 
-  /** Makes the page part (a child of the body) that holds `node` inert, unless it is a layer. */
+  /** Makes the page part (a child of the body) that holds `node` inert, unless it is this layer. */
   const makeInert = (node: Node) => {
     const part = [...document.body.children].find((child) => child.contains(node));
-    if (!part || part === layer || layers.includes(part as HTMLElement)) return;
+    if (!part || part === layer) return;
     if (part.hasAttribute('inert')) return;
     part.setAttribute('inert', '');
     madeInert.add(part);

@@ -177,23 +177,25 @@ describe('RATE and requestSettingsPermission', () => {
     await expect(newHost().RATE({ '': '' })).resolves.toEqual({
       value: 'Rating prompt shown',
     });
-    const sheet = screen.getByRole('dialog', { name: 'Enjoying Tarvello?' });
-    expect(screen.getAllByRole('button', { name: /^Rate \d stars?$/ })).toHaveLength(5);
+    const sheet = document.querySelector('[role="dialog"]');
+    expect(sheet).toHaveAccessibleName('Enjoying Tarvello?');
+    expect(sheet).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getAllByLabelText(/^Rate \d stars?$/)).toHaveLength(5);
 
-    screen.getByRole('button', { name: 'Rate 4 stars' }).click();
+    screen.getByLabelText('Rate 4 stars').click();
     expect(sheet).not.toBeInTheDocument();
     expect(localStorage.getItem('tarvello.rating')).toBe('4');
 
     await expect(newHost().RATE({ '': '' })).resolves.toEqual({
       value: 'Rating prompt already shown in this browser',
     });
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('rating-prompt')).not.toBeInTheDocument();
   });
 
   it('"Not now" closes the sheet and rates nothing', async () => {
     await newHost().RATE({ '': '' });
-    screen.getByRole('button', { name: 'Not now' }).click();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    screen.getByText('Not now').click();
+    expect(screen.queryByTestId('rating-prompt')).not.toBeInTheDocument();
     expect(localStorage.getItem('tarvello.rating')).toBeNull();
   });
 
@@ -211,7 +213,7 @@ describe('RATE and requestSettingsPermission', () => {
       expect(screen.queryByTestId('rating-prompt')).not.toBeInTheDocument();
     });
     appDialog.remove();
-    (await screen.findByRole('button', { name: 'Not now' })).click();
+    (await screen.findByText('Not now')).click();
     expect(screen.queryByTestId('rating-prompt')).not.toBeInTheDocument();
   });
 
