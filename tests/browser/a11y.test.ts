@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { BUNDLED_RINGTONES } from '../../src/assets/ringtones';
 import en from '../../src/locales/en.json';
 import vi from '../../src/locales/vi.json';
-import { stubAdDraw, setUpPhonePages, type AdDraw } from './support/journey';
+import { skipRatingPrompt, stubAdDraw, setUpPhonePages, type AdDraw } from './support/journey';
 import { guardNetwork } from './support/ownFiles';
 import { TarvelloPage } from './support/tarvelloPage';
 
@@ -20,10 +20,17 @@ interface Opened {
   finish: () => void;
 }
 
-async function openApp(locale: string, query = '', draw: AdDraw = 0): Promise<Opened> {
+/** Opens the app; the one-time rating sheet, modal over the list, shows only when asked for. */
+async function openApp(
+  locale: string,
+  query = '',
+  draw: AdDraw = 0,
+  { ratingSheet = false } = {},
+): Promise<Opened> {
   const { page } = await openPhone(locale);
   const foreign = await guardNetwork(page);
   await stubAdDraw(page, draw);
+  if (!ratingSheet) await skipRatingPrompt(page);
   const app = new TarvelloPage(page);
   await app.open(query);
   return {
@@ -84,9 +91,13 @@ describe.each([
   });
 
   it('passes axe on the list, an open option panel and the result dialog, all named', async () => {
-    const { app, page, finish } = await openApp(locale);
+    const { app, page, finish } = await openApp(locale, '', 0, { ratingSheet: true });
     await app.waitForList();
+    // The one-time rating sheet is up first, modal over the list; axe checks it, Escape dismisses it.
     await page.getByTestId('rating-prompt').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
     const rows = await app.renderedCards().count();
     expect(await appButtonNames(page)).toEqual(
       Array.from({ length: rows }, (_, row) => [
@@ -134,7 +145,7 @@ describe.each([
 
 describe('keyboard', () => {
   it('tabs through every control of the cards in reading order', async () => {
-    const { app, page, finish } = await openApp('en-US', '?storage=denied');
+    const { app, page, finish } = await openApp('en-US');
     await app.waitForList();
     const count = Number(await page.getByRole('listitem').first().getAttribute('aria-setsize'));
     const stops: string[] = [];

@@ -209,12 +209,15 @@ describe('the storage permission at start', () => {
       ratingPrompt: true,
     });
     await waitForLine(log, answer);
-    if (ratingPrompt) await page.getByTestId('rating-prompt').waitFor();
+    if (ratingPrompt) {
+      await page.getByTestId('rating-prompt').waitFor();
+      await page.getByTestId('rating-not-now').click();
+    }
 
-    // A play after the answer: had the rating been asked for, its card would be up by now.
+    // A play after the answer: had the rating been asked for, its sheet would be up by now.
     await app.play(0);
     await waitForAudio(page, { playing: true, ringtone: 'aurora.ogg' });
-    expect(await page.getByTestId('rating-prompt').count()).toBe(ratingPrompt);
+    expect(await page.getByTestId('rating-prompt').count()).toBe(0);
   });
 });
 

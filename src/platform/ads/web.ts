@@ -3,6 +3,7 @@
 // styled through the CSSOM so a strict content security policy allows it. The `ads` trial steers
 // loading: fail (every load fails), ready (loaded at once) or never (no load ever completes).
 import { trial } from '../trials';
+import { openModal, styled } from '../webModal';
 import type { InterstitialAd, InterstitialAdClient, InterstitialListener } from './definitions';
 
 /** About how long a phone takes to fetch an advertisement. */
@@ -64,13 +65,12 @@ class TestInterstitial implements InterstitialAd {
 
 /**
  * Covers the page with the test advertisement until its close button is pressed. Like a real
- * interstitial it keeps the keyboard: Tab stays on the close button and Escape neither closes it
- * nor reaches the app as a back press.
+ * interstitial it is the page's one modal: the app behind it is inert, Tab stays on the close
+ * button and Escape neither closes it nor reaches the app as a back press (on a phone only the
+ * back key could, and the browser's stand-in for that is Escape).
  */
 function showTestAdvertisement(adUnitId: string, onClose: () => void): void {
-  const returnFocus = document.activeElement;
-
-  const dialog = element('div', {
+  const dialog = styled('div', {
     position: 'fixed',
     inset: '0',
     zIndex: '2147483647',
@@ -90,12 +90,12 @@ function showTestAdvertisement(adUnitId: string, onClose: () => void): void {
   dialog.setAttribute('aria-label', 'Advertisement');
   dialog.dataset.testid = 'test-ad';
 
-  const heading = element('h2', { margin: '0', fontSize: '28px' });
+  const heading = styled('h2', { margin: '0', fontSize: '28px' });
   heading.textContent = 'Test advertisement';
-  const unit = element('p', { margin: '0', fontSize: '14px', color: '#e8eaed' });
+  const unit = styled('p', { margin: '0', fontSize: '14px', color: '#e8eaed' });
   unit.textContent = `Ad unit ${adUnitId}`;
 
-  const close = element('button', {
+  const close = styled('button', {
     minWidth: '48px',
     minHeight: '48px',
     padding: '12px 24px',
@@ -110,29 +110,14 @@ function showTestAdvertisement(adUnitId: string, onClose: () => void): void {
   close.textContent = 'Close advertisement';
   close.dataset.testid = 'test-ad-close';
 
-  dialog.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape' || event.key === 'Tab') event.preventDefault();
-  });
+  dialog.append(heading, unit, close);
+  const closeModal = openModal(dialog, { initialFocus: close });
   close.addEventListener(
     'click',
     () => {
-      dialog.remove();
-      if (returnFocus instanceof HTMLElement) returnFocus.focus();
+      closeModal();
       onClose();
     },
     { once: true },
   );
-
-  dialog.append(heading, unit, close);
-  document.body.append(dialog);
-  close.focus();
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  return node;
 }

@@ -1,71 +1,109 @@
+// The browser host's stand-in for a store's in-app review: a bottom sheet over a backdrop, in the
+// page's language, shown once per browser. Like the store's sheet it is modal and never sits over
+// another modal: it waits until no dialog or advertisement is open, and steps aside (to come back
+// afterwards) if one opens while it shows. One tap on the backdrop, "Not now" or Escape dismisses it.
+import { fill, standInTexts } from '../standInTexts';
+import { anyModalOpen, backdrop, openModal, styled, whenNoModalOpen } from '../webModal';
+
 /** Remembers that this browser has seen the rating prompt, so it is shown at most once. */
-const SHOWN_KEY = 'tarvello.ratingPromptShown';
+export const SHOWN_KEY = 'tarvello.ratingPromptShown';
 /** The stars the user gave, kept like a store would keep a review. */
 const RATING_KEY = 'tarvello.rating';
 
-/**
- * Shows the small in-page rating card unless this browser has seen it already, and answers
- * whether it showed it. Styles are set through the CSS object model, which a strict Content
- * Security Policy allows, rather than through style attributes.
- */
+/** Shows the rating sheet unless this browser has seen it already, and answers whether it will. */
 export function showRatingPromptOnce(): boolean {
   if (localStorage.getItem(SHOWN_KEY) !== null) return false;
   localStorage.setItem(SHOWN_KEY, new Date().toISOString());
-  document.body.append(ratingCard());
+  whenNoModalOpen(showSheet);
   return true;
 }
 
-function ratingCard(): HTMLElement {
-  const card = document.createElement('aside');
-  card.setAttribute('aria-label', 'Rate Tarvello');
-  card.dataset.testid = 'rating-prompt';
-  Object.assign(card.style, {
-    position: 'fixed',
-    right: '16px',
-    bottom: '16px',
-    zIndex: '1400',
-    padding: '12px 16px',
-    borderRadius: '12px',
-    background: '#fff',
-    color: '#1f1f1f',
-    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
-    font: '14px system-ui, sans-serif',
+function showSheet(): void {
+  const { layer, sheet, stars, notNow } = ratingSheet();
+  const close = openModal(layer, { initialFocus: notNow, onEscape: dismiss });
+  // Another modal opening over the page (a reply's dialog, say) sends the sheet away until it has gone.
+  const watcher = new MutationObserver(() => {
+    if (!anyModalOpen(layer)) return;
+    dismiss();
+    whenNoModalOpen(showSheet);
   });
+  watcher.observe(document.body, { childList: true, subtree: true });
 
-  const question = document.createElement('p');
-  question.textContent = 'Enjoying Tarvello? Rate it!';
-  question.style.margin = '0 0 8px';
-
-  const stars = document.createElement('div');
-  for (let count = 1; count <= 5; count++) {
-    const star = button('★', `Rate ${count} star${count === 1 ? '' : 's'}`, () => {
-      localStorage.setItem(RATING_KEY, String(count));
-      card.remove();
-    });
-    Object.assign(star.style, { fontSize: '24px', color: '#a35f00' });
-    stars.append(star);
+  function dismiss() {
+    watcher.disconnect();
+    close();
   }
-  const notNow = button('Not now', 'Not now', () => {
-    card.remove();
+  stars.forEach((star, at) => {
+    star.addEventListener('click', () => {
+      localStorage.setItem(RATING_KEY, String(at + 1));
+      dismiss();
+    });
   });
-  notNow.style.marginTop = '4px';
-
-  card.append(question, stars, notNow);
-  return card;
+  notNow.addEventListener('click', dismiss);
+  layer.addEventListener('click', (event) => {
+    if (!sheet.contains(event.target as Node)) dismiss();
+  });
 }
 
-function button(text: string, name: string, onClick: () => void): HTMLButtonElement {
-  const element = document.createElement('button');
-  element.type = 'button';
-  element.textContent = text;
-  if (name !== text) element.setAttribute('aria-label', name);
-  Object.assign(element.style, {
-    background: 'none',
-    border: 'none',
-    cursor: 'pointer',
-    padding: '4px',
-    color: '#1565c0',
+function ratingSheet() {
+  const texts = standInTexts();
+  const layer = backdrop('rating-prompt', 'flex-end');
+
+  const sheet = styled('div', {
+    width: '100%',
+    maxWidth: '480px',
+    boxSizing: 'border-box',
+    padding: '24px 24px 16px',
+    borderRadius: '28px 28px 0 0',
+    background: '#ffffff',
+    color: '#1f1f1f',
+    textAlign: 'center',
   });
-  element.addEventListener('click', onClick);
-  return element;
+  sheet.setAttribute('role', 'dialog');
+  sheet.setAttribute('aria-modal', 'true');
+
+  const title = styled('h2', { margin: '0 0 4px', fontSize: '22px', fontWeight: '500' });
+  title.id = 'rating-prompt-title';
+  title.textContent = texts.ratingTitle;
+  sheet.setAttribute('aria-labelledby', title.id);
+  const body = styled('p', { margin: '0 0 8px', fontSize: '14px', color: '#444746' });
+  body.textContent = texts.ratingBody;
+
+  const row = styled('div', { display: 'flex', justifyContent: 'center' });
+  const stars = Array.from({ length: 5 }, (_, at) => {
+    const count = at + 1;
+    const star = sheetButton('★', { fontSize: '32px', color: '#a35f00', minWidth: '48px' });
+    star.setAttribute(
+      'aria-label',
+      count === 1 ? texts.rateOneStar : fill(texts.rateStars, { count }),
+    );
+    return star;
+  });
+  row.append(...stars);
+
+  const notNow = sheetButton(texts.notNow, {
+    fontSize: '16px',
+    color: '#0b57d0',
+    marginTop: '8px',
+  });
+  notNow.dataset.testid = 'rating-not-now';
+
+  sheet.append(title, body, row, notNow);
+  layer.append(sheet);
+  return { layer, sheet, stars, notNow };
+}
+
+function sheetButton(text: string, style: Partial<CSSStyleDeclaration>): HTMLButtonElement {
+  const button = styled('button', {
+    minHeight: '48px',
+    padding: '8px 16px',
+    border: 'none',
+    borderRadius: '24px',
+    background: 'none',
+    cursor: 'pointer',
+  });
+  Object.assign(button.style, style);
+  button.type = 'button';
+  button.textContent = text;
+  return button;
 }

@@ -173,27 +173,48 @@ describe('assignments', () => {
 });
 
 describe('RATE and requestSettingsPermission', () => {
-  it('shows the rating card once per browser', async () => {
+  it('shows the rating sheet once per browser and keeps the stars given', async () => {
     await expect(newHost().RATE({ '': '' })).resolves.toEqual({
       value: 'Rating prompt shown',
     });
-    const card = screen.getByRole('complementary', { name: 'Rate Tarvello' });
-    expect(screen.getAllByRole('button', { name: /^Rate \d stars?$/ })).toHaveLength(5);
+    const sheet = document.querySelector('[role="dialog"]');
+    expect(sheet).toHaveAccessibleName('Enjoying Tarvello?');
+    expect(sheet).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getAllByLabelText(/^Rate \d stars?$/)).toHaveLength(5);
 
-    screen.getByRole('button', { name: 'Rate 4 stars' }).click();
-    expect(card).not.toBeInTheDocument();
+    screen.getByLabelText('Rate 4 stars').click();
+    expect(sheet).not.toBeInTheDocument();
     expect(localStorage.getItem('tarvello.rating')).toBe('4');
 
     await expect(newHost().RATE({ '': '' })).resolves.toEqual({
       value: 'Rating prompt already shown in this browser',
     });
-    expect(screen.queryByRole('complementary')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('rating-prompt')).not.toBeInTheDocument();
   });
 
-  it('"Not now" closes the card', async () => {
+  it('"Not now" closes the sheet and rates nothing', async () => {
     await newHost().RATE({ '': '' });
-    screen.getByRole('button', { name: 'Not now' }).click();
-    expect(screen.queryByRole('complementary')).not.toBeInTheDocument();
+    screen.getByText('Not now').click();
+    expect(screen.queryByTestId('rating-prompt')).not.toBeInTheDocument();
+    expect(localStorage.getItem('tarvello.rating')).toBeNull();
+  });
+
+  it('waits for an open dialog to close, and steps aside for one that opens over it', async () => {
+    const appDialog = document.createElement('div');
+    appDialog.setAttribute('role', 'dialog');
+    document.body.append(appDialog);
+    await newHost().RATE({ '': '' });
+    expect(screen.queryByTestId('rating-prompt')).not.toBeInTheDocument();
+
+    appDialog.remove();
+    await screen.findByTestId('rating-prompt');
+    document.body.append(appDialog);
+    await vi.waitFor(() => {
+      expect(screen.queryByTestId('rating-prompt')).not.toBeInTheDocument();
+    });
+    appDialog.remove();
+    (await screen.findByText('Not now')).click();
+    expect(screen.queryByTestId('rating-prompt')).not.toBeInTheDocument();
   });
 
   it('says that a browser has no system settings, without a prompt', async () => {

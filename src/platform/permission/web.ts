@@ -1,8 +1,10 @@
 // A browser has no storage permission to ask for. The stand-in answers as a phone would, steered
 // by the `storage` trial: granted (the default), prompt (asked, and the user grants it), denied
-// (asked, and the user refuses) or disabled (refused for good, no prompt).
+// (asked, and the user refuses) or disabled (refused for good, no prompt). When it is asked, it
+// draws its prompt (see ./prompt), which gives the trial's answer unless a person answers first.
 import { trial } from '../trials';
 import type { PermissionClient, PermissionGroup, PermissionStatus } from './definitions';
+import { askForStorage } from './prompt';
 
 /** The browser's stand-in for the runtime-permission client. */
 export class WebPermissionClient implements PermissionClient {
@@ -12,13 +14,15 @@ export class WebPermissionClient implements PermissionClient {
     return Promise.resolve(this.#grantedAtPrompt ? 'granted' : statusBeforePrompt());
   }
 
-  request(
+  async request(
     groups: readonly PermissionGroup[],
   ): Promise<Partial<Record<PermissionGroup, PermissionStatus>>> {
-    if (!groups.includes('storage')) return Promise.resolve({});
-    const before = statusBeforePrompt();
-    if (before === 'denied' && trial('storage') === 'prompt') this.#grantedAtPrompt = true;
-    return Promise.resolve({ storage: this.#grantedAtPrompt ? 'granted' : before });
+    if (!groups.includes('storage')) return {};
+    const before = await this.status();
+    // Only a permission that is not held and not refused for good brings up a prompt.
+    if (before !== 'denied') return { storage: before };
+    this.#grantedAtPrompt = await askForStorage(trial('storage') === 'prompt');
+    return { storage: this.#grantedAtPrompt ? 'granted' : 'denied' };
   }
 }
 

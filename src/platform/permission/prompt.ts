@@ -1,0 +1,87 @@
+// A phone asks for a runtime permission in a system dialog over the app. The browser draws a
+// small one of its own, so that a person trying `?storage=prompt` or `?storage=denied` sees the
+// flow the trial names: the prompt comes up, the trial's answer is marked and focused, and after
+// a short moment the prompt gives that answer by itself. A person may answer sooner, either way.
+import { fill, standInTexts } from '../standInTexts';
+import { backdrop, openModal, styled } from '../webModal';
+
+/** How long the prompt stays up before it gives the trial's answer: long enough to be read. */
+export const PROMPT_ANSWER_MS = 1500;
+
+/** Shows the storage prompt and answers whether the user allowed it. */
+export function askForStorage(trialAllows: boolean): Promise<boolean> {
+  const texts = standInTexts();
+  return new Promise((resolve) => {
+    const layer = backdrop('permission-prompt', 'center');
+    layer.style.padding = '24px';
+
+    const dialog = styled('div', {
+      maxWidth: '320px',
+      padding: '24px',
+      borderRadius: '28px',
+      background: '#ffffff',
+      color: '#1f1f1f',
+      textAlign: 'center',
+    });
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+
+    const question = styled('h2', { margin: '0 0 12px', fontSize: '20px', fontWeight: '500' });
+    question.id = 'permission-prompt-question';
+    question.textContent = texts.permissionQuestion;
+    dialog.setAttribute('aria-labelledby', question.id);
+
+    const allow = answerButton(texts.allow, trialAllows, 'permission-allow');
+    const deny = answerButton(texts.deny, !trialAllows, 'permission-deny');
+    const note = styled('p', { margin: '16px 0 0', fontSize: '12px', color: '#444746' });
+    note.textContent = fill(texts.permissionTrial, {
+      answer: trialAllows ? texts.allow : texts.deny,
+    });
+
+    dialog.append(question, allow, deny, note);
+    layer.append(dialog);
+
+    // Android's back key dismisses its permission dialog as a refusal; Escape stands in for it.
+    const close = openModal(layer, {
+      initialFocus: trialAllows ? allow : deny,
+      onEscape: () => {
+        answer(false);
+      },
+    });
+    function answer(allowed: boolean) {
+      clearTimeout(timer);
+      close();
+      resolve(allowed);
+    }
+    allow.addEventListener('click', () => {
+      answer(true);
+    });
+    deny.addEventListener('click', () => {
+      answer(false);
+    });
+    const timer = setTimeout(() => {
+      answer(trialAllows);
+    }, PROMPT_ANSWER_MS);
+  });
+}
+
+/** One answer of the prompt; the trial's answer is drawn filled, the other as plain text. */
+function answerButton(text: string, trialAnswer: boolean, testId: string): HTMLButtonElement {
+  const button = styled('button', {
+    display: 'block',
+    width: '100%',
+    minHeight: '48px',
+    marginTop: '8px',
+    border: 'none',
+    borderRadius: '24px',
+    background: trialAnswer ? '#0b57d0' : 'transparent',
+    color: trialAnswer ? '#ffffff' : '#0b57d0',
+    fontSize: '16px',
+    fontWeight: '500',
+    cursor: 'pointer',
+  });
+  button.type = 'button';
+  button.textContent = text;
+  button.dataset.testid = testId;
+  return button;
+}

@@ -1,0 +1,52 @@
+// docs/native-host.md is the Android developer's only document: the facts in it that the code
+// also states (the methods, the picture names, the edge-to-edge setting) must not drift apart.
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import capacitorConfig from '../../capacitor.config';
+import { RINGTONE_SLUGS } from '../../src/assets/ringtones';
+import { imageUrl } from '../../src/platform/assets/assetBundle';
+import { NATIVE_METHODS } from '../../src/platform/channel/definitions';
+
+const doc = readFileSync(resolve(import.meta.dirname, '../../docs/native-host.md'), 'utf8');
+
+/** The text of the document's section under this "## " heading. */
+function section(heading: string): string {
+  const [, after = ''] = doc.split(`\n## ${heading}\n`);
+  return after.split('\n## ')[0] ?? '';
+}
+
+/** The first capture of `pattern` on every line of `text` that it matches. */
+function captures(text: string, pattern: RegExp): string[] {
+  return text.split('\n').flatMap((line) => pattern.exec(line)?.[1] ?? []);
+}
+
+describe('docs/native-host.md', () => {
+  it('lists in its method table exactly the methods the UI calls, in the same order', () => {
+    expect(captures(section('The methods'), /^\| `([^`]+)` +\|/)).toEqual([...NATIVE_METHODS]);
+  });
+
+  it('sketches only methods that exist', () => {
+    const sketched = captures(section('Sketch (Kotlin)'), /^ {4}fun (\w+)\(call: PluginCall\)/);
+    expect(sketched.length).toBeGreaterThan(0);
+    for (const method of sketched) expect(NATIVE_METHODS).toContain(method);
+  });
+
+  it('lists exactly the bundled ringtone pictures as the names "icon" may hold', () => {
+    const listed = captures(section('The pictures'), /^- `(lib\/assets\/images\/[^`]+)`$/);
+    expect(listed).toEqual(RINGTONE_SLUGS.map((slug) => `lib/assets/images/${slug}.webp`));
+    for (const name of listed) expect(imageUrl(name), name).toBeDefined();
+    // Every ringtone picture in the bundle is listed; the placeholder is no name to send.
+    const bundled = readdirSync(resolve(import.meta.dirname, '../../src/assets/images'))
+      .filter((file) => file.endsWith('.webp') && file !== 'placeholder.webp')
+      .map((file) => `lib/assets/images/${file}`);
+    expect([...bundled].sort()).toEqual([...listed].sort());
+  });
+
+  it('states the edge-to-edge setting that capacitor.config.ts makes', () => {
+    expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+    expect(section('The Android project')).toContain(
+      "`android.adjustMarginsForEdgeToEdge: 'auto'`",
+    );
+  });
+});
