@@ -17,7 +17,6 @@ import {
   MaterialLocalizations,
   materialLocalizationsDelegate,
 } from './platform/localization/materialDelegate';
-import { widgetsLocalizationsDelegate } from './platform/localization/widgetsDelegate';
 import { DialogNavigator } from './platform/navigator/DialogNavigator';
 import { NavigatorHost } from './platform/navigator/NavigatorHost';
 import { backKey } from './platform/services';
@@ -25,11 +24,7 @@ import { View } from './screens/home/View';
 
 export const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'vi' }];
 
-const localizationsDelegates = [
-  i18nDelegate,
-  materialLocalizationsDelegate,
-  widgetsLocalizationsDelegate,
-] as const;
+const localizationsDelegates = [i18nDelegate, materialLocalizationsDelegate] as const;
 
 /** Matches on the language alone; anything unmatched, or no device locale, gets the first. */
 export const localeResolutionCallback: LocaleResolutionCallback = (locale, supported) => {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type * as assetBundle from '../platform/assets/assetBundle';
 import { loadString } from '../platform/assets/assetBundle';
-import { I18n, i18nDelegate } from './i18n';
+import en from './en.json';
+import { I18n, i18nDelegate, type I18nKey } from './i18n';
 
 vi.mock('../platform/assets/assetBundle', () => ({ loadString: vi.fn() }));
 const asset = vi.mocked(loadString);
@@ -24,8 +25,8 @@ describe('I18n.load', () => {
       ['on', 'true'],
       ['off', 'false'],
       ['none', 'null'],
-      ['list', '[1,"a"]'],
-      ['map', '{"k":"v"}'],
+      ['list', '[1, a]'],
+      ['map', '{k: v}'],
     ]);
   });
 
@@ -84,18 +85,8 @@ describe('the bundled tables', () => {
     const { loadString: real } = await vi.importActual<typeof assetBundle>(
       '../platform/assets/assetBundle',
     );
-    const keys = [
-      'ringtone',
-      'settings',
-      'play',
-      'pause',
-      'setNotification',
-      'setContact',
-      'setAlarm',
-      'ok',
-      'loading',
-      'nowPlaying',
-    ];
+    // The screens' keys are the English table's (I18nKey); the other table must have them all.
+    const keys = Object.keys(en);
     for (const language of ['en', 'vi']) {
       const table = JSON.parse(await real(`lib/locales/${language}.json`)) as Record<
         string,
@@ -105,7 +96,15 @@ describe('the bundled tables', () => {
       for (const key of keys) expect(table[key]).toMatch(/\S/);
       // Each card's labels say which ringtone they belong to.
       expect(table['ringtone']).toContain('{position}');
-      for (const key of keys.slice(1, 7)) expect(table[key]).toContain('{name}');
+      const namingOne: I18nKey[] = [
+        'settings',
+        'play',
+        'pause',
+        'setNotification',
+        'setContact',
+        'setAlarm',
+      ];
+      for (const key of namingOne) expect(table[key]).toContain('{name}');
     }
   });
 });

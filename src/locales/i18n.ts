@@ -1,19 +1,11 @@
 import { loadString } from '../platform/assets/assetBundle';
 import { resourceType, type LocalizationsDelegate } from '../platform/localization/delegate';
 import type { Locale } from '../platform/localization/locale';
+import { textForm } from '../utils/textForm';
+import type en from './en.json';
 
-/** The keys the screens read: the accessible names of their controls. */
-export type I18nKey =
-  | 'ringtone'
-  | 'settings'
-  | 'play'
-  | 'pause'
-  | 'setNotification'
-  | 'setContact'
-  | 'setAlarm'
-  | 'ok'
-  | 'loading'
-  | 'nowPlaying';
+/** The keys the screens read (the accessible names of their controls): the English table's. */
+export type I18nKey = keyof typeof en;
 
 /** The string table of one locale, read from its locale file. */
 export class I18n {
@@ -53,10 +45,6 @@ export class I18n {
   }
 }
 
-function textForm(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 function describeKind(value: unknown): string {
   if (value === null) return 'null';
   return Array.isArray(value) ? 'an array' : `a ${typeof value}`;
@@ -78,6 +66,10 @@ export class _I18nDelegate implements LocalizationsDelegate<I18n> {
     return localizations;
   }
 
+  /**
+   * Always no: a table once loaded stays right for its locale. The app's localization never
+   * asks, as it loads anew only when the locale changes; the answer is kept for the record.
+   */
   shouldReload(): boolean {
     return false;
   }

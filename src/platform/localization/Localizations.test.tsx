@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { resourceType, type LocalizationsDelegate, type ResourceType } from './delegate';
 import { Localizations, useLocalization } from './Localizations';
-import { widgetsLocalizationsDelegate } from './widgetsDelegate';
 
 const Greeting = resourceType<string>('Greeting');
 const Farewell = resourceType<string>('Farewell');
@@ -17,7 +16,6 @@ function delegate<T>(
     type,
     isSupported: (locale) => languages.includes(locale.languageCode),
     load,
-    shouldReload: () => false,
   };
 }
 
@@ -58,14 +56,17 @@ describe('Localizations', () => {
   });
 });
 
-describe('text direction', () => {
+describe('the page language', () => {
   it.each([
     ['vi', 'ltr'],
     ['ar', 'rtl'],
-  ])('sets the document language %s and direction %s', async (languageCode, dir) => {
-    await expect(widgetsLocalizationsDelegate.load({ languageCode })).resolves.toEqual({
-      textDirection: dir,
-    });
+  ])('is set to %s, read %s, before any resource has loaded', (languageCode, dir) => {
+    const never = delegate(Greeting, () => new Promise<string>(() => undefined), [languageCode]);
+    render(
+      <Localizations locale={{ languageCode }} delegates={[never]}>
+        <Shown />
+      </Localizations>,
+    );
     expect(document.documentElement).toHaveAttribute('lang', languageCode);
     expect(document.documentElement).toHaveAttribute('dir', dir);
   });

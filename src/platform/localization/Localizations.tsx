@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import type { LocalizationsDelegate, ResourceType } from './delegate';
+import { setDocumentLanguage } from './documentLanguage';
 import { localeToString, type Locale } from './locale';
 
 type Resources = ReadonlyMap<string, unknown>;
@@ -17,14 +18,16 @@ interface LocalizationsProps {
 }
 
 /**
- * Loads, for the locale, the resource of every delegate that supports it, then shows its
- * children with those resources at hand. A delegate that fails is reported on the console and
- * left out: the app still starts, with that resource missing.
+ * Sets the page's language and reading direction to the locale's, loads the resource of every
+ * delegate that supports the locale, then shows its children with those resources at hand. A
+ * delegate that fails is reported on the console and left out: the app still starts, with that
+ * resource missing.
  */
 export function Localizations({ locale, delegates, children }: LocalizationsProps) {
   const [loaded, setLoaded] = useState<{ locale: Locale; resources: Resources } | null>(null);
 
   useEffect(() => {
+    setDocumentLanguage(locale);
     let current = true;
     void loadResources(locale, delegates).then((resources) => {
       if (current) setLoaded({ locale, resources });

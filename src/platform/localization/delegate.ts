@@ -18,8 +18,6 @@ export interface LocalizationsDelegate<T> {
   isSupported(locale: Locale): boolean;
   /** Loads the resource for a supported locale. */
   load(locale: Locale): Promise<T>;
-  /** Whether a new delegate list must load its resources again; `old` is the delegate it replaces. */
-  shouldReload(old: LocalizationsDelegate<T>): boolean;
 }
 
 /** Picks the app's locale from the device locale (absent when the device gives none). */

@@ -7,19 +7,18 @@ export interface Locale {
 
 /** Reads a BCP 47 tag such as "vi-VN" or "zh-Hant-TW"; null for an empty or malformed tag. */
 export function parseLocale(tag: string): Locale | null {
-  const [language, ...rest] = tag.trim().replace(/_/g, '-').split('-');
-  if (language === undefined || !/^[a-zA-Z]{2,8}$/.test(language)) return null;
-  const locale: { languageCode: string; scriptCode?: string; countryCode?: string } = {
-    languageCode: language.toLowerCase(),
-  };
-  for (const part of rest) {
-    if (/^[a-zA-Z]{4}$/.test(part) && locale.scriptCode === undefined) {
-      locale.scriptCode = part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
-    } else if (/^([a-zA-Z]{2}|\d{3})$/.test(part) && locale.countryCode === undefined) {
-      locale.countryCode = part.toUpperCase();
-    }
+  let parsed: Intl.Locale;
+  try {
+    parsed = new Intl.Locale(tag);
+  } catch {
+    return null;
   }
-  return locale;
+  const { language, script, region } = parsed;
+  return {
+    languageCode: language,
+    ...(script === undefined ? {} : { scriptCode: script }),
+    ...(region === undefined ? {} : { countryCode: region }),
+  };
 }
 
 /** The locale as a tag, "en_US" style, for the console. */

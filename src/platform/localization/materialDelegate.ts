@@ -19,5 +19,4 @@ export const materialLocalizationsDelegate: LocalizationsDelegate<Localization> 
     const pack = packs[locale.languageCode];
     return pack ? pack() : Promise.reject(new Error(`No Material pack for ${locale.languageCode}`));
   },
-  shouldReload: () => false,
 };
