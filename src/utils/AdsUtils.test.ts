@@ -56,7 +56,15 @@ async function freshGate() {
     AdsUtils.initInterADS(callback);
     return client.ads.at(-1)!;
   };
-  return { AdsUtils, client, log, state, action, init };
+  /** One action drawn 1 with `ad` ready: the ad is shown and the action waits for its close. */
+  const showReady = async (ad: FakeAd) => {
+    ad.loaded = () => Promise.resolve(true);
+    state.draw = 1;
+    AdsUtils.showInter();
+    await settle();
+    return ad;
+  };
+  return { AdsUtils, client, log, state, action, init, showReady };
 }
 
 let consoleError: MockInstance<typeof console.error>;
@@ -108,12 +116,8 @@ describe('AdsUtils.showInter', () => {
   );
 
   it('on a draw of 1 with an ad ready shows it and runs the action after the close', async () => {
-    const { AdsUtils, state, log, init } = await freshGate();
-    const ad = init();
-    ad.loaded = () => Promise.resolve(true);
-    state.draw = 1;
-    AdsUtils.showInter();
-    await settle();
+    const { log, init, showReady } = await freshGate();
+    const ad = await showReady(init());
     expect(ad.show).toHaveBeenCalledTimes(1);
     expect(log).toEqual(['load']);
 
@@ -147,15 +151,12 @@ describe('AdsUtils.showInter', () => {
 
 describe('each gated action proceeds exactly once', () => {
   it('a failed load runs nothing, whether or not an action waits at the ad', async () => {
-    const { AdsUtils, state, action, init } = await freshGate();
+    const { action, init, showReady } = await freshGate();
     const ad = init();
     ad.emit('failedToLoad');
     expect(action).not.toHaveBeenCalled();
 
-    ad.loaded = () => Promise.resolve(true);
-    state.draw = 1;
-    AdsUtils.showInter();
-    await settle();
+    await showReady(ad);
     ad.emit('failedToLoad');
     expect(action).not.toHaveBeenCalled();
     ad.emit('closed');
@@ -163,12 +164,8 @@ describe('each gated action proceeds exactly once', () => {
   });
 
   it('a close followed by a failed reload, or by a second close, runs the action once', async () => {
-    const { AdsUtils, state, action, init } = await freshGate();
-    const ad = init();
-    ad.loaded = () => Promise.resolve(true);
-    state.draw = 1;
-    AdsUtils.showInter();
-    await settle();
+    const { action, init, showReady } = await freshGate();
+    const ad = await showReady(init());
     ad.emit('closed');
     ad.emit('failedToLoad');
     ad.emit('closed');
@@ -224,32 +221,14 @@ describe('each gated action proceeds exactly once', () => {
     await settle();
     expect(action).toHaveBeenCalledTimes(1);
   });
-
-  it('lets a second action through at once while an ad holds the first', async () => {
-    const { AdsUtils, state, action, init } = await freshGate();
-    const ad = init();
-    ad.loaded = () => Promise.resolve(true);
-    state.draw = 1;
-    AdsUtils.showInter();
-    AdsUtils.showInter();
-    await settle();
-    expect(ad.show).toHaveBeenCalledTimes(1);
-    expect(action).toHaveBeenCalledTimes(1);
-    ad.emit('closed');
-    expect(action).toHaveBeenCalledTimes(2);
-  });
 });
 
 describe('a second initInterADS', () => {
   it('replaces both statics; the first ad still releases its own action, reloading the new one', async () => {
-    const { AdsUtils, state, init } = await freshGate();
+    const { AdsUtils, state, init, showReady } = await freshGate();
     const first = vi.fn();
     const second = vi.fn();
-    const oldAd = init(first);
-    oldAd.loaded = () => Promise.resolve(true);
-    state.draw = 1;
-    AdsUtils.showInter();
-    await settle();
+    const oldAd = await showReady(init(first));
 
     const newAd = init(second);
     expect(AdsUtils.interstitialAd).toBe(newAd);

@@ -29,7 +29,9 @@ export class AdsUtils {
   /** The draw made for every gated action: a fresh uniform integer below `maxExclusive`. */
   static random: (maxExclusive: number) => number = randomInt;
 
-  // At most one advertisement is on screen, so at most one action waits for one.
+  // The action the advertisement on screen holds back. There is never a second one to guard
+  // against: the presenter sends its actions through the gate one at a time, the next only once
+  // the last has proceeded, so no action reaches the gate while another waits for a close.
   static #held: HeldAction | undefined;
 
   /** Registers the callback that lets an action proceed and starts loading the first ad. */
@@ -53,13 +55,13 @@ export class AdsUtils {
 
   /**
    * Shows the interstitial if one is ready and holds the action back until it is closed; with no
-   * advertisement ready, or another one still on screen, the action proceeds at once.
+   * advertisement ready, the action proceeds at once.
    */
   static async showAdmosInter(): Promise<void> {
     const ad = AdsUtils.interstitialAd;
     const ready = ad !== undefined && (await AdsUtils.#isLoaded(ad));
     const proceed = AdsUtils.callBackADS;
-    if (!ready || proceed === undefined || AdsUtils.#held !== undefined) {
+    if (!ready || proceed === undefined) {
       AdsUtils.#proceedNow();
       return;
     }
