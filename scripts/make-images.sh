@@ -235,9 +235,11 @@ card() {
 }
 
 # One card per bundled ringtone, named as src/assets/ringtones.ts lists them.
+source scripts/ringtones.sh
+ringtones=$(bundled_ringtones)
 while IFS='|' read -r slug title; do
   card "$slug" "$title"
-done < <(sed -n "s/^ *{ slug: '\([a-z-]*\)', title: '\([^']*\)' },\$/\1|\2/p" src/assets/ringtones.ts)
+done <<<"$ringtones"
 
 # Neutral picture for records whose icon names no bundled image: grey with a faint eighth note.
 grad 135 '#9aa0a8' '#70767f' '#4d525a' | convert - \

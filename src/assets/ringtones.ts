@@ -1,6 +1,7 @@
 /**
  * The bundled ringtones: the slug their picture and sound files are named after, and the title
- * their picture shows (scripts/make-images.sh draws the pictures from this list).
+ * their picture shows. This list is the one catalogue: scripts/make-images.sh draws a picture and
+ * scripts/make-sounds.sh a sound for each entry (both read it through scripts/ringtones.sh).
  */
 export const BUNDLED_RINGTONES = [
   { slug: 'aurora', title: 'Aurora' },
