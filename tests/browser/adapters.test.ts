@@ -1,5 +1,6 @@
 // The Android adapters and the native call bridge, through the real @capacitor/core runtime and
 // Capacitor's own native-bridge.js, against the fake Android device.
+import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
@@ -174,16 +175,16 @@ describe('AdMob interstitials', () => {
     ]);
     expect(await isLoaded()).toBe(false);
 
-    await emitWhenHeard(device, 'AdMob', 'interstitialAdLoaded', { adUnitId });
+    await emitWhenHeard(device, 'AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId });
     expect(await isLoaded()).toBe(true);
 
     await page.evaluate(() => window.adapters.interstitial!.show());
     expect(device.callsTo('AdMob', 'showInterstitial')).toHaveLength(1);
     expect(await isLoaded()).toBe(false);
-    await emitWhenHeard(device, 'AdMob', 'interstitialAdDismissed');
+    await emitWhenHeard(device, 'AdMob', InterstitialAdPluginEvents.Dismissed);
 
     await page.evaluate(() => window.adapters.interstitial!.load());
-    await emitWhenHeard(device, 'AdMob', 'interstitialAdFailedToLoad', {
+    await emitWhenHeard(device, 'AdMob', InterstitialAdPluginEvents.FailedToLoad, {
       code: 3,
       message: 'No fill.',
     });
@@ -199,7 +200,7 @@ describe('AdMob interstitials', () => {
 
   it.each([
     { case: 'the plugin rejects the show', event: undefined },
-    { case: 'the plugin reports a failed show', event: 'interstitialAdFailedToShow' },
+    { case: 'the plugin reports a failed show', event: InterstitialAdPluginEvents.FailedToShow },
   ])('reports failedToShow when $case', async ({ event }) => {
     const { page, device } = await openAdapters();
     if (!event) {
@@ -211,7 +212,7 @@ describe('AdMob interstitials', () => {
       window.adapters.createInterstitial(id);
       return window.adapters.interstitial!.load();
     }, adUnitId);
-    await emitWhenHeard(device, 'AdMob', 'interstitialAdLoaded', { adUnitId });
+    await emitWhenHeard(device, 'AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId });
 
     const shown = await page.evaluate(() =>
       window.adapters.interstitial!.show().then(

@@ -2,6 +2,7 @@
 // that the watcher the suites rely on does see a refusal.
 import type { Browser } from 'playwright-core';
 
+import { contentSecurityPolicy } from '../../contentSecurityPolicy';
 import { FakeAndroidDevice } from './support/androidDevice';
 import { launchChromium, openPhonePage } from './support/chromium';
 import { cspViolations, expectNoCspViolations, watchCsp } from './support/csp';
@@ -24,25 +25,14 @@ async function openApp() {
   return { ...phone, app };
 }
 
-it('ships a policy that allows nothing inline or foreign but styles', async () => {
+it('ships the policy first in the head, ahead of the script it governs', async () => {
   const { context, page, app } = await openApp();
   try {
     await app.open();
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
-    expect(policy?.split(/;\s*/)).toEqual([
-      "default-src 'self'",
-      "script-src 'self'",
-      "style-src 'self' 'unsafe-inline'",
-      "img-src 'self'",
-      "media-src 'self'",
-      "connect-src 'self'",
-      "object-src 'none'",
-      "base-uri 'none'",
-      "form-action 'none'",
-    ]);
-    // The policy must come before the app's script to govern it.
+    expect(policy).toBe(contentSecurityPolicy);
     expect(
       await page.evaluate(() => document.head.firstElementChild?.getAttribute('http-equiv')),
     ).toBe('Content-Security-Policy');
@@ -51,7 +41,7 @@ it('ships a policy that allows nothing inline or foreign but styles', async () =
   }
 });
 
-it('refuses inline script, eval and foreign images, and the watcher reports each', async () => {
+it('refuses inline script, eval, anything foreign, objects, a base and a form, and the watcher reports each', async () => {
   const { context, page, app } = await openApp();
   try {
     await app.open();
@@ -65,7 +55,18 @@ it('refuses inline script, eval and foreign images, and the watcher reports each
       setTimeout('window.evalRan = true;', 0);
       const image = document.createElement('img');
       image.src = 'https://example.com/pixel.png';
-      document.body.append(image);
+      const audio = document.createElement('audio');
+      audio.src = 'https://example.com/tone.ogg';
+      const object = document.createElement('object');
+      object.data = '/favicon.svg';
+      const base = document.createElement('base');
+      base.href = 'https://example.com/';
+      document.head.append(base);
+      const form = document.createElement('form');
+      form.action = '/';
+      document.body.append(image, audio, object, form);
+      form.requestSubmit();
+      void fetch('https://example.com/data.json').catch(() => undefined);
       return new Promise((done) =>
         setTimeout(() => {
           done({ inlineRan: 'inlineRan' in window, evalRan: 'evalRan' in window });
@@ -76,7 +77,16 @@ it('refuses inline script, eval and foreign images, and the watcher reports each
 
     await expect
       .poll(async () => (await cspViolations(page)).events.map((v) => v.directive).sort())
-      .toEqual(['img-src', 'script-src', 'script-src-elem']);
+      .toEqual([
+        'base-uri',
+        'connect-src',
+        'form-action',
+        'img-src',
+        'media-src',
+        'object-src',
+        'script-src',
+        'script-src-elem',
+      ]);
     expect((await cspViolations(page)).console.length).toBeGreaterThan(0);
     await expect(expectNoCspViolations(page)).rejects.toThrow();
   } finally {

@@ -1,6 +1,8 @@
 // The production app on the emulated Android bridge: every journey is checked by the exact
 // calls the native side receives (method, options and their key order), with the native host,
 // AdMob, the storage permission and the back key played by the fake device.
+import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
+
 import type { JsonObject } from '../../src/base/Json';
 import {
   FakeAndroidDevice,
@@ -157,15 +159,15 @@ describe('the ad gate', () => {
   it('shows the interstitial and plays once it is dismissed, after asking for the next one', async () => {
     const { app, device } = await startOnDevice({ draw: 1 });
     await device.waitForCall('AdMob', 'prepareInterstitial');
-    await device.waitForListener('AdMob', 'interstitialAdLoaded');
-    await device.emit('AdMob', 'interstitialAdLoaded', { adUnitId: TEST_AD_UNIT });
+    await device.waitForListener('AdMob', InterstitialAdPluginEvents.Loaded);
+    await device.emit('AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId: TEST_AD_UNIT });
 
     await app.play(0);
     await device.waitForCall('AdMob', 'showInterstitial');
     expect(device.callsTo(CHANNEL, 'PLAY_RINGTONE')).toEqual([]);
     expect(await app.playButton(0).isVisible()).toBe(true);
 
-    await device.emit('AdMob', 'interstitialAdDismissed');
+    await device.emit('AdMob', InterstitialAdPluginEvents.Dismissed);
     const play = await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
     await app.pauseButton(0).waitFor();
     const [, reload] = device.callsTo('AdMob', 'prepareInterstitial');
@@ -177,8 +179,11 @@ describe('the ad gate', () => {
   it('runs nothing on a failed load, and the next action once without an advertisement', async () => {
     const { log, app, device } = await startOnDevice({ draw: 1 });
     await device.waitForCall(CHANNEL, 'RATE');
-    await device.waitForListener('AdMob', 'interstitialAdFailedToLoad');
-    await device.emit('AdMob', 'interstitialAdFailedToLoad', { code: 3, message: 'No fill.' });
+    await device.waitForListener('AdMob', InterstitialAdPluginEvents.FailedToLoad);
+    await device.emit('AdMob', InterstitialAdPluginEvents.FailedToLoad, {
+      code: 3,
+      message: 'No fill.',
+    });
 
     await app.play(0);
     await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');

@@ -1,3 +1,6 @@
+import type * as AdMobPlugin from '@capacitor-community/admob';
+import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
+
 import { AdMobInterstitialClient } from './capacitor';
 
 const plugin = vi.hoisted(() => {
@@ -19,15 +22,10 @@ const plugin = vi.hoisted(() => {
   };
 });
 
-vi.mock('@capacitor-community/admob', () => ({
+// The plugin's own event names, with its native calls faked.
+vi.mock('@capacitor-community/admob', async (importOriginal) => ({
+  ...(await importOriginal<typeof AdMobPlugin>()),
   AdMob: plugin.AdMob,
-  InterstitialAdPluginEvents: {
-    Loaded: 'interstitialAdLoaded',
-    FailedToLoad: 'interstitialAdFailedToLoad',
-    Showed: 'interstitialAdShowed',
-    FailedToShow: 'interstitialAdFailedToShow',
-    Dismissed: 'interstitialAdDismissed',
-  },
 }));
 
 beforeEach(() => {
@@ -56,22 +54,22 @@ describe('AdMobInterstitialClient', () => {
     const { ad, listener } = unit();
     await ad.load();
     await expect(ad.isLoaded()).resolves.toBe(false);
-    plugin.emit('interstitialAdLoaded', { adUnitId: 'unit-a' });
+    plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit-a' });
     expect(listener).toHaveBeenLastCalledWith('loaded', { adUnitId: 'unit-a' });
     await expect(ad.isLoaded()).resolves.toBe(true);
 
     await ad.show();
     await expect(ad.isLoaded()).resolves.toBe(false);
-    plugin.emit('interstitialAdShowed');
+    plugin.emit(InterstitialAdPluginEvents.Showed);
     expect(listener).toHaveBeenLastCalledWith('opened');
-    plugin.emit('interstitialAdDismissed');
+    plugin.emit(InterstitialAdPluginEvents.Dismissed);
     expect(listener).toHaveBeenLastCalledWith('closed', undefined);
   });
 
   it('maps a failed load to failedToLoad, and is not loaded', async () => {
     const { ad, listener } = unit();
     await ad.load();
-    plugin.emit('interstitialAdFailedToLoad', { code: 3, message: 'No fill' });
+    plugin.emit(InterstitialAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill' });
     expect(listener).toHaveBeenCalledWith('failedToLoad', { code: 3, message: 'No fill' });
     await expect(ad.isLoaded()).resolves.toBe(false);
   });
@@ -79,7 +77,7 @@ describe('AdMobInterstitialClient', () => {
   it('reports a failed show, whether by event or by a rejected show', async () => {
     const { ad, listener } = unit();
     await ad.show();
-    plugin.emit('interstitialAdFailedToShow', { code: 1, message: 'not ready' });
+    plugin.emit(InterstitialAdPluginEvents.FailedToShow, { code: 1, message: 'not ready' });
     expect(listener).toHaveBeenLastCalledWith('failedToShow', { code: 1, message: 'not ready' });
 
     plugin.AdMob.showInterstitial.mockRejectedValueOnce(new Error('No Interstitial can be shown'));
@@ -94,13 +92,13 @@ describe('AdMobInterstitialClient', () => {
     const second = unit(first.client, 'unit-b');
     expect(plugin.AdMob.addListener).toHaveBeenCalledTimes(5);
     await first.ad.load();
-    plugin.emit('interstitialAdLoaded', { adUnitId: 'unit-a' });
+    plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit-a' });
     await second.ad.load();
     await first.ad.show();
-    plugin.emit('interstitialAdDismissed');
+    plugin.emit(InterstitialAdPluginEvents.Dismissed);
     expect(first.listener).toHaveBeenLastCalledWith('closed', undefined);
     expect(second.listener).not.toHaveBeenCalled();
-    plugin.emit('interstitialAdLoaded', { adUnitId: 'unit-b' });
+    plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit-b' });
     expect(second.listener).toHaveBeenCalledWith('loaded', { adUnitId: 'unit-b' });
     await expect(second.ad.isLoaded()).resolves.toBe(true);
     await expect(first.ad.isLoaded()).resolves.toBe(false);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { WebBackKey } from '../../platform/backKey/web';
+import { foreignIcons } from '../../../tests/browser/corpus/foreignIcons';
 import { renderScreen, ringtone } from '../../../tests/unit/screen';
 import { loadResultDialog } from './DeferredResultDialog';
 import { ScreenContext } from './ScreenContext';
@@ -198,12 +199,15 @@ describe('ringtone card', () => {
     for (const id of hidden) expect(within(card(0)).queryByTestId(id)).toBeNull();
   });
 
-  it.each(['https://example.com/a.png', 'javascript:alert(1)', '../../etc/passwd', '', 42])(
-    'shows the placeholder for the icon %j and fetches nothing it names',
-    (icon) => {
+  it.each(foreignIcons)(
+    'shows the placeholder for an icon $name and fetches nothing it names',
+    ({ icon }) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { show } = renderScreen();
-      show([ringtone(0, { icon })]);
+      const record = ringtone(0);
+      if (icon === undefined) delete record['icon'];
+      else record['icon'] = icon;
+      show([record]);
       const background = card(0).style.backgroundImage;
       expect(background).toContain('placeholder');
       expect(background).not.toContain(String(icon) || 'never');

@@ -2,6 +2,7 @@
 // what the app must make of it. The host is required to send a JSON array of well-formed records;
 // everything here breaks that in one way or another, or pushes a size or a character set.
 import type { JsonObject, JsonValue } from '../../../src/base/Json';
+import { foreignIcons, MEGABYTE } from './foreignIcons';
 
 /** What the rendered cards show, counted over every card in the DOM. */
 export interface ShownControls {
@@ -72,7 +73,6 @@ const oneCard = (consoleError?: RegExp, picture = 'aurora'): ListOutcome => ({
 /** A picture that names no bundled image: the placeholder, and one console error about it. */
 const placeholderCard = oneCard(/1 record\(s\) "icon" names no bundled image/, 'placeholder');
 const flagFault = /record rules:\n1 record\(s\) "is(ShowOption|Playing)" is not a boolean/;
-const MEGABYTE = 'x'.repeat(1024 * 1024);
 
 function deeplyNested(depth: number): string {
   return '['.repeat(depth) + ']'.repeat(depth);
@@ -156,48 +156,15 @@ export const listReplies: readonly ListReplyCase[] = [
     expected: { view: 'list', cards: 2, shows: { play: 0, pause: 1, panels: 1 } },
   },
   // Pictures that name no bundled image must never be fetched or used as an address.
-  {
-    name: '"icon" as an https URL',
-    reply: list([record({ icon: 'https://example.com/a.png' })]),
-    expected: placeholderCard,
-  },
-  {
-    name: '"icon" as a javascript: URL',
-    reply: list([record({ icon: 'javascript:alert(1)' })]),
-    expected: placeholderCard,
-  },
-  {
-    name: '"icon" as a data URL',
-    reply: list([record({ icon: 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>' })]),
-    expected: placeholderCard,
-  },
-  {
-    name: '"icon" climbing out with ../',
-    reply: list([record({ icon: 'lib/assets/images/../../../index.html' })]),
-    expected: placeholderCard,
-  },
-  {
-    name: '"icon" as an empty string',
-    reply: list([record({ icon: '' })]),
-    expected: placeholderCard,
-  },
-  {
-    name: '"icon" breaking out of a CSS url()',
-    reply: list([record({ icon: '"); background-image: url("https://example.com/x.png' })]),
-    expected: placeholderCard,
-  },
-  {
-    name: '"icon" as a number',
-    reply: list([record({ icon: 5 })]),
-    expected: oneCard(/"icon" is not a text|names no bundled image/, 'placeholder'),
-  },
-  {
-    name: '"icon" missing',
-    reply: list([record({ icon: undefined })]),
-    expected: oneCard(/"icon" is not a text|names no bundled image/, 'placeholder'),
-  },
+  ...foreignIcons.map(({ name, icon }) => ({
+    name: `"icon" ${name}`,
+    reply: list([record({ icon })]),
+    expected:
+      typeof icon === 'string'
+        ? placeholderCard
+        : oneCard(/"icon" is not a text|names no bundled image/, 'placeholder'),
+  })),
   // Sizes and shapes.
-  { name: 'a 1 MB "icon"', reply: list([record({ icon: MEGABYTE })]), expected: placeholderCard },
   {
     name: '1 MB strings in every other value',
     reply: list([
@@ -239,11 +206,6 @@ export const listReplies: readonly ListReplyCase[] = [
       record({ title: '夜明け', fileName: '\u0000\uFFFF.ogg' }),
     ]),
     expected: { view: 'list', cards: 3, shows: { play: 3, pause: 0, panels: 0 } },
-  },
-  {
-    name: '"icon" in Arabic',
-    reply: list([record({ icon: 'صورة.webp' })]),
-    expected: placeholderCard,
   },
   {
     name: 'duplicate keys, the last one winning',
