@@ -52,7 +52,11 @@ function describeKind(value: unknown): string {
 
 const supportedLanguages = ['vi', 'en'];
 
-/** Delivers a loaded {@link I18n} for each supported language. */
+/**
+ * Delivers a loaded {@link I18n} for each supported language. The app uses its one instance,
+ * {@link i18nDelegate}; the class stays exported under its own name, the one the README gives.
+ * @public
+ */
 export class _I18nDelegate implements LocalizationsDelegate<I18n> {
   readonly type = I18n.type;
 

@@ -8,7 +8,7 @@ import { CallNative } from '../../src/utils/CallNative';
 import { PermistionModule } from '../../src/utils/PermistionModule';
 
 /** One call that reached the scripted native host, with its reply still to come. */
-export interface NativeCall {
+interface NativeCall {
   method: string;
   args: Record<string, unknown>;
   /** Delivers a success reply: the callback runs, as the bridge runs it. */

@@ -9,7 +9,7 @@ import { View } from '../../src/screens/home/View';
 import { ViewModel, type RingtoneRecord } from '../../src/screens/home/Viewmodel';
 
 /** A presenter that only records what the screen asks of it. */
-export class RecordingPresenter implements BasePresenter {
+class RecordingPresenter implements BasePresenter {
   readonly startup: string[] = [];
   readonly actions: { key: string; data: ActionData }[] = [];
   view: BaseView | undefined;

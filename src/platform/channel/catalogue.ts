@@ -18,7 +18,7 @@ export interface Ringtone {
   soundUrl: string | undefined;
 }
 
-export const RINGTONES: readonly Ringtone[] = BUNDLED_RINGTONES.map(({ slug, title }, i) => ({
+const RINGTONES: readonly Ringtone[] = BUNDLED_RINGTONES.map(({ slug, title }, i) => ({
   resourceID: i + 1,
   title,
   fileName: `${slug}.ogg`,

@@ -6,7 +6,7 @@ import { fill, standInTexts } from '../standInTexts';
 import { anyModalOpen, backdrop, openModal, styled, whenNoModalOpen } from '../webModal';
 
 /** Remembers that this browser has seen the rating prompt, so it is shown at most once. */
-export const SHOWN_KEY = 'tarvello.ratingPromptShown';
+const SHOWN_KEY = 'tarvello.ratingPromptShown';
 /** The stars the user gave, kept like a store would keep a review. */
 const RATING_KEY = 'tarvello.rating';
 

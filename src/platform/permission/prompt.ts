@@ -6,7 +6,7 @@ import { fill, standInTexts } from '../standInTexts';
 import { backdrop, openModal, styled } from '../webModal';
 
 /** How long the prompt stays up before it gives the trial's answer: long enough to be read. */
-export const PROMPT_ANSWER_MS = 1500;
+const PROMPT_ANSWER_MS = 1500;
 
 /** Shows the storage prompt and answers whether the user allowed it. */
 export function askForStorage(trialAllows: boolean): Promise<boolean> {

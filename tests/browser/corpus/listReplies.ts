@@ -16,7 +16,7 @@ export interface ShownControls {
  * unhandled rejection whose message says why; a shown list may report its faulty records with
  * one or more console errors, and a list without faults writes none.
  */
-export type ListOutcome =
+type ListOutcome =
   | { view: 'loading'; refusal: RegExp }
   | {
       view: 'list';

@@ -94,7 +94,7 @@ export const NEVER: unique symbol = Symbol('never answered');
  * What a handler answers: the reply's data (`undefined` answers with no data, like Android's
  * `call.resolve()`), or {@link NEVER}. Throwing answers with an error reply.
  */
-export type NativeReply = JsonObject | undefined | typeof NEVER;
+type NativeReply = JsonObject | undefined | typeof NEVER;
 
 /** Answers calls of one plugin method; async handlers make delayed replies. */
 export type NativeHandler = (

@@ -9,7 +9,7 @@ import pixelmatch from 'pixelmatch';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-export const BASELINES = fileURLToPath(new URL('../../../docs/images/', import.meta.url));
+const BASELINES = fileURLToPath(new URL('../../../docs/images/', import.meta.url));
 
 /** Per-pixel colour distance pixelmatch still calls equal (0..1); anti-aliased edges are ignored. */
 const PIXEL_THRESHOLD = 0.1;

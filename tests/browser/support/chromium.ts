@@ -26,7 +26,7 @@ const CHROMIUM_FLAGS = [
 ];
 
 /** A phone in portrait, as wide as a common Android handset. */
-export const PHONE_VIEWPORT = { width: 412, height: 915 } as const;
+const PHONE_VIEWPORT = { width: 412, height: 915 } as const;
 
 function isExecutable(path: string): boolean {
   try {
@@ -38,7 +38,7 @@ function isExecutable(path: string): boolean {
 }
 
 /** The Chromium executable: CHROME_PATH, else `chromium` or `chromium-browser` on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env.CHROME_PATH;
   if (configured) {
     if (isExecutable(configured)) return configured;

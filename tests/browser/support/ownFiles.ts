@@ -20,7 +20,7 @@ function isBuiltFile(pathname: string): boolean {
 }
 
 /** Whether a request is for one of the app's own bundled files. */
-export function isOwnFile(url: string): boolean {
+function isOwnFile(url: string): boolean {
   const address = new URL(url);
   return address.origin === inject('baseUrl') && isBuiltFile(address.pathname);
 }

@@ -42,12 +42,12 @@ export interface StaticServer {
 }
 
 /** The MIME type a file is served with. */
-export function mimeTypeOf(path: string): string {
+function mimeTypeOf(path: string): string {
   return MIME_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
 /** The file a request path names under the mounts, or null when it leaves every mount. */
-export function resolveRequestPath(mounts: readonly Mount[], urlPath: string): string | null {
+function resolveRequestPath(mounts: readonly Mount[], urlPath: string): string | null {
   // The longest prefix wins, so "/test-pages/" is not served out of "/".
   const mount = [...mounts]
     .sort((a, b) => b.prefix.length - a.prefix.length)
