@@ -1,6 +1,8 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 
+import { nestedList, nestedMap } from '../../tests/unit/deepValues';
 import { CallNative } from './CallNative';
+import { MAX_NESTING } from './methodEncoding';
 import { ArgumentEncodingError, MissingPluginException, PlatformException } from './nativeErrors';
 
 type Answer = (method: string, options: unknown) => unknown;
@@ -81,6 +83,10 @@ describe('CallNative.callFluterToNative', () => {
     expect(callback.mock.calls).toEqual([[expected]]);
   });
 
+  const typeError = (message: RegExp) => ({
+    name: 'TypeError',
+    message: expect.stringMatching(message) as unknown,
+  });
   const NO_IMPLEMENTATION = {
     name: 'MissingPluginException',
     message: 'No implementation found for method PLAY_RINGTONE on channel "CALL_FLUTTER_NATIVE"',
@@ -107,15 +113,11 @@ describe('CallNative.callFluterToNative', () => {
       () => Promise.reject(new CapacitorException('not here', ExceptionCode.Unimplemented)),
       NO_IMPLEMENTATION,
     ],
-    ['a number', () => Promise.resolve({ value: 3 }), { name: 'TypeError', message: /number 3/ }],
-    [
-      'a boolean',
-      () => Promise.resolve({ value: true }),
-      { name: 'TypeError', message: /boolean true/ },
-    ],
-    ['a list', () => Promise.resolve({ value: ['a'] }), { name: 'TypeError', message: /a list/ }],
-    ['a map', () => Promise.resolve({ value: { a: 1 } }), { name: 'TypeError', message: /a map/ }],
-    ['a bare string', () => Promise.resolve('ok'), { name: 'TypeError', message: /a string/ }],
+    ['a number', () => Promise.resolve({ value: 3 }), typeError(/number 3/)],
+    ['a boolean', () => Promise.resolve({ value: true }), typeError(/boolean true/)],
+    ['a list', () => Promise.resolve({ value: ['a'] }), typeError(/a list/)],
+    ['a map', () => Promise.resolve({ value: { a: 1 } }), typeError(/a map/)],
+    ['a bare string', () => Promise.resolve('ok'), typeError(/a string/)],
     [
       'a plugin method that throws',
       () => {
@@ -176,6 +178,41 @@ describe('CallNative.callFluterToNative', () => {
     expect(host.calls).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a list', nestedList],
+    ['a map', nestedMap],
+  ])('sends %s nested as deep as the bridge carries', async (_name, nested) => {
+    const args = { resourceID: nested(MAX_NESTING - 1) };
+    await CallNative.callFluterToNative('PLAY_RINGTONE', args, vi.fn());
+    expect(host.calls).toEqual([{ method: 'PLAY_RINGTONE', options: args }]);
+  });
+
+  it.each([
+    ['resourceID', MAX_NESTING, nestedList],
+    ['resourceID', 5_000, nestedList],
+    ['fileName', 100_000, nestedList],
+    ['fileName', 5_000, nestedMap],
+  ])(
+    'refuses a %s nested %i deep with an error naming it, and sends nothing',
+    async (key, depth, nested) => {
+      const callback = vi.fn();
+      const failure = CallNative.callFluterToNative(
+        'SET_ALARM_RINGTONE',
+        { resourceID: 1, [key]: nested(depth) },
+        callback,
+      );
+      await expect(failure).rejects.toBeInstanceOf(ArgumentEncodingError);
+      await expect(failure).rejects.toMatchObject({
+        path: expect.stringMatching(new RegExp(`^arguments\\.${key}[[.]`)) as unknown,
+        message: expect.stringMatching(
+          `nested more than ${MAX_NESTING} lists or maps deep$`,
+        ) as unknown,
+      });
+      expect(host.calls).toEqual([]);
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends maps without a prototype', async () => {
     const args = Object.assign(Object.create(null) as Record<string, unknown>, { data: 'hihi' });

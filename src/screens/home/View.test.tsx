@@ -261,6 +261,29 @@ describe('result dialog', () => {
     },
   );
 
+  it.each([
+    ['the back key, then OK', ['back', 'ok']],
+    ['OK twice', ['ok', 'ok']],
+  ])('sends "UPDATE_STATUS" once for %s in one turn', async (_, ways) => {
+    const { show, navigator, presenter } = renderScreen();
+    show([ringtone(0)], 'first');
+    show([ringtone(0)], 'second');
+    const ok = screen.getAllByTestId('result-dialog-ok').at(-1)!;
+
+    act(() => {
+      for (const way of ways) {
+        if (way === 'back') navigator.back();
+        else ok.click();
+      }
+    });
+    await vi.waitFor(() => {
+      expect(dialogs()).toHaveLength(1);
+    });
+
+    expect(dialogs()[0]).toHaveTextContent('first');
+    expect(presenter.keys()).toEqual(['UPDATE_STATUS']);
+  });
+
   it('completes the promise of _buildDialog when its dialog closes', async () => {
     const { show, presenter } = renderScreen();
     show([ringtone(0)]);
