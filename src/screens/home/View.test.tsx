@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { imageUrl } from '../../platform/assets/assetBundle';
 import { WebBackKey } from '../../platform/backKey/web';
 import { renderScreen, ringtone } from '../../../tests/unit/screen';
 import { loadResultDialog } from './DeferredResultDialog';
@@ -208,6 +209,65 @@ describe('ringtone card', () => {
       expect(background).toContain('placeholder');
       expect(background).not.toContain(String(icon) || 'never');
       error.mockRestore();
+    },
+  );
+
+  it.each(['aurora', 'firefly', 'starlight'])(
+    'shows the bundled picture the icon names, %s, not the placeholder',
+    (slug) => {
+      const { show } = renderScreen();
+      show([ringtone(0, { icon: `lib/assets/images/${slug}.webp` })]);
+      const picture = imageUrl(`lib/assets/images/${slug}.webp`)!;
+      expect(picture).toContain(slug);
+      expect(card(0).style.backgroundImage).toBe(`url("${picture}")`);
+    },
+  );
+
+  it.each([
+    ['a playing row', { isPlaying: true }, ['settings', 'pause'], ['nowPlaying']],
+    ['a row at rest', {}, ['settings', 'play'], []],
+    [
+      'a row with its options open',
+      { isShowOption: true },
+      ['settings', 'setNotification', 'setContact', 'setAlarm'],
+      [],
+    ],
+  ])('names the controls and pictures of %s', (_, flags, buttons, images) => {
+    const { show } = renderScreen();
+    show([ringtone(0, flags)]);
+    const expectNames = (role: string, names: string[]) => {
+      const found = within(card(0)).queryAllByRole(role);
+      expect(found).toHaveLength(names.length);
+      found.forEach((element, i) => {
+        expect(element).toHaveAccessibleName(names[i]);
+      });
+    };
+    expectNames('button', buttons);
+    expectNames('img', images);
+  });
+
+  it.each([
+    [
+      'inside the closing panel',
+      () => within(card(0)).getByTestId('option-alarm'),
+      () => within(card(0)).getByTestId('card-settings'),
+    ],
+    [
+      'on another card',
+      () => within(card(1)).getByTestId('card-play'),
+      () => within(card(1)).getByTestId('card-play'),
+    ],
+  ])(
+    'when a panel closes with the focus %s, the focus ends where it should',
+    (_, focused, expected) => {
+      const { show, update } = renderScreen();
+      const viewModel = show([ringtone(0, { isShowOption: true }), ringtone(1)]);
+      focused().focus();
+
+      viewModel.listData[0]!['isShowOption'] = false;
+      update(viewModel);
+
+      expect(expected()).toHaveFocus();
     },
   );
 
