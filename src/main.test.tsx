@@ -41,7 +41,7 @@ describe('the device language changing while the app runs', () => {
     const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     document.title = 'left over';
-    render(<MyApp />);
+    const { unmount } = render(<MyApp />);
     expect(await screen.findByText('Play ringtone')).toBeInTheDocument();
     expect(document.documentElement).toHaveAttribute('lang', 'en');
 
@@ -57,6 +57,11 @@ describe('the device language changing while the app runs', () => {
       'device locale: vi_VN',
     ]);
     expect(document.title).toBe('');
+
+    // Once the app is gone, a language change reaches nobody.
+    unmount();
+    window.dispatchEvent(new Event('languagechange'));
+    expect(log).toHaveBeenCalledTimes(2);
     languages.mockRestore();
     log.mockRestore();
   });

@@ -87,6 +87,7 @@ describe('CallNative.callFluterToNative', () => {
     name: 'TypeError',
     message: expect.stringMatching(message) as unknown,
   });
+  const HOST_FAILED = 'The native host failed PLAY_RINGTONE on channel "CALL_FLUTTER_NATIVE"';
   const NO_IMPLEMENTATION = {
     name: 'MissingPluginException',
     message: 'No implementation found for method PLAY_RINGTONE on channel "CALL_FLUTTER_NATIVE"',
@@ -107,6 +108,28 @@ describe('CallNative.callFluterToNative', () => {
       'an error reply without a code',
       () => Promise.reject(hostError(undefined, 'Something broke')),
       { name: 'PlatformException', code: undefined, message: 'Something broke', data: undefined },
+    ],
+    [
+      'a rejection with nothing',
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a host may reject with anything
+      () => Promise.reject(null),
+      { name: 'PlatformException', code: undefined, message: HOST_FAILED },
+    ],
+    [
+      'a rejection with a bare text',
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a host may reject with anything
+      () => Promise.reject('busy'),
+      { name: 'PlatformException', code: undefined, message: HOST_FAILED },
+    ],
+    [
+      'an error reply whose code is no text and whose message is empty',
+      () => Promise.reject(Object.assign(new Error(''), { code: 3 })),
+      { name: 'PlatformException', code: undefined, message: HOST_FAILED },
+    ],
+    [
+      'an error reply whose message is no text',
+      () => Promise.reject(Object.assign(new Error('x'), { code: 'E_X', message: 42 })),
+      { name: 'PlatformException', code: 'E_X', message: HOST_FAILED },
     ],
     [
       'Capacitor reporting the method unimplemented',
@@ -156,25 +179,35 @@ describe('CallNative.callFluterToNative', () => {
   const cyclic: Record<string, unknown> = { data: 'loop' };
   cyclic.self = cyclic;
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['a function', { data: () => 'x' }, 'arguments.data'],
-    ['undefined', { index: undefined }, 'arguments.index'],
-    ['NaN', { index: Number.NaN }, 'arguments.index'],
-    ['Infinity', { index: Number.POSITIVE_INFINITY }, 'arguments.index'],
-    ['a cycle', cyclic, 'arguments.self'],
-    ['a class instance', { resourceID: new Tone() }, 'arguments.resourceID'],
-    ['a date', { when: new Date(0) }, 'arguments.when'],
-    ['a symbol', { fileName: Symbol('x') }, 'arguments.fileName'],
-    ['a bigint', { resourceID: 1n }, 'arguments.resourceID'],
-    ['a symbol key', { nested: { [Symbol('k')]: 1 } }, 'arguments.nested'],
-    ['a hole in a list', { list: new Array<number>(2) }, 'arguments.list[0]'],
-    ['a bad value deep inside', { list: [1, { deep: [() => 0] }] }, 'arguments.list[1].deep[0]'],
-  ])('refuses %s with an encoding error and sends nothing', async (_name, args, path) => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a function', { data: () => 'x' }, 'arguments.data', 'a function'],
+    ['undefined', { index: undefined }, 'arguments.index', 'undefined'],
+    ['NaN', { index: Number.NaN }, 'arguments.index', 'NaN'],
+    ['Infinity', { index: Number.POSITIVE_INFINITY }, 'arguments.index', 'Infinity'],
+    ['a cycle', cyclic, 'arguments.self', 'a reference back to its own container'],
+    ['a class instance', { resourceID: new Tone() }, 'arguments.resourceID', 'an instance of Tone'],
+    ['a date', { when: new Date(0) }, 'arguments.when', 'an instance of Date'],
+    ['a symbol', { fileName: Symbol('x') }, 'arguments.fileName', 'a symbol'],
+    ['a bigint', { resourceID: 1n }, 'arguments.resourceID', 'a bigint'],
+    [
+      'a symbol key',
+      { nested: { [Symbol('k')]: 1 } },
+      'arguments.nested',
+      'a map with a symbol key',
+    ],
+    ['a hole in a list', { list: new Array<number>(2) }, 'arguments.list[0]', 'undefined'],
+    [
+      'a bad value deep inside',
+      { list: [1, { deep: [() => 0] }] },
+      'arguments.list[1].deep[0]',
+      'a function',
+    ],
+  ])('refuses %s with an encoding error and sends nothing', async (_name, args, path, problem) => {
     const callback = vi.fn();
     const failure = CallNative.callFluterToNative('PLAY_RINGTONE', args, callback);
     await expect(failure).rejects.toBeInstanceOf(ArgumentEncodingError);
     await expect(failure).rejects.toMatchObject({ path });
-    await expect(failure).rejects.toThrow(path);
+    await expect(failure).rejects.toThrow(`: ${path} is ${problem}`);
     expect(host.calls).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
   });

@@ -11,6 +11,8 @@ describe('textForm', () => {
   const cyclic: Record<string, unknown> = { a: 1 };
   cyclic.self = cyclic;
   const shared = [1];
+  const cyclicList: unknown[] = [1];
+  cyclicList.push(cyclicList);
 
   it.each<[string, unknown, string]>([
     ['a number', 7.5, '7.5'],
@@ -24,6 +26,8 @@ describe('textForm', () => {
     ['a map, in entry order', { b: 1, a: [2, { c: 'x' }] }, '{b: 1, a: [2, {c: x}]}'],
     ['an object that describes itself', { context: new Described() }, '{context: Described(7)}'],
     ['a map inside itself', cyclic, '{a: 1, self: {...}}'],
+    ['a list inside itself', cyclicList, '[1, [...]]'],
+    ['a map without a prototype', Object.assign(Object.create(null) as object, { a: 1 }), '{a: 1}'],
     ['a list met twice without a cycle', [shared, shared], '[[1], [1]]'],
   ])('writes %s', (_name, value, text) => {
     expect(textForm(value)).toBe(text);

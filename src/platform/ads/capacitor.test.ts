@@ -68,6 +68,29 @@ describe('AdMobInterstitialClient', () => {
     expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(2);
   });
 
+  it('sends a request at once, in the same turn, once the SDK has started', async () => {
+    const { ad } = unit();
+    await ad.load();
+    void ad.load();
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes by events that no ad unit asked for', () => {
+    const { listener } = unit();
+    for (const event of [
+      'interstitialAdLoaded',
+      'interstitialAdFailedToLoad',
+      'interstitialAdShowed',
+      'interstitialAdFailedToShow',
+      'interstitialAdDismissed',
+    ]) {
+      expect(() => {
+        plugin.emit(event, {});
+      }).not.toThrow();
+    }
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('is loaded from the Loaded event until shown, and maps the show events', async () => {
     const { ad, listener } = unit();
     await ad.load();

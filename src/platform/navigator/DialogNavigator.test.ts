@@ -44,6 +44,26 @@ describe('DialogNavigator back key', () => {
     expect(navigator.getSnapshot()).toEqual([]);
   });
 
+  it('tells its listeners once per change, and no more once they unsubscribe', () => {
+    const navigator = new DialogNavigator();
+    const listener = vi.fn();
+    const unsubscribe = navigator.subscribe(listener);
+    let closeBottom: () => void = () => undefined;
+    void navigator.push((close) => {
+      closeBottom = close;
+      return 'bottom';
+    });
+    void navigator.push(() => 'top');
+    closeBottom();
+    closeBottom();
+    expect(listener).toHaveBeenCalledTimes(3);
+
+    unsubscribe();
+    navigator.back();
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect(navigator.getSnapshot()).toEqual([]);
+  });
+
   it('closes a dialog under the top one without touching the top', async () => {
     const navigator = new DialogNavigator();
     let closeBottom: () => void = () => undefined;

@@ -50,8 +50,8 @@ describe('Presenter start-up', () => {
   it.each([
     ['not JSON', 'nope', /^The ringtone list is not valid JSON \(SyntaxError: .*"nope"/],
     ['empty', '', /^The ringtone list is not valid JSON/],
-    ['an object', '{"a":1}', /JSON array/],
-    ['a number', '3', /JSON array/],
+    ['an object', '{"a":1}', /JSON array of records, not object;/],
+    ['a number', '3', /JSON array of records, not number;/],
     ['null', 'null', /not null/],
     ['no value', null, /not null/],
   ])(
@@ -440,6 +440,28 @@ describe('Presenter and the ad gate', () => {
     expect(driver.lines).toEqual(['DONE ADS']);
     expect(driver.calls).toHaveLength(1);
   });
+
+  it('runs nothing again when the gate passes with no new action after one', () => {
+    const driver = presenterDriver();
+    driver.start(four());
+    driver.presenter.action('PLAY_RINGTONE', rowData(1));
+    driver.strayDispatch();
+    expect(driver.callsTo('PLAY_RINGTONE')).toHaveLength(1);
+    expect(driver.lines.filter((line) => line === 'DONE ADS')).toHaveLength(2);
+  });
+
+  it.each(['UPDATE_STATUS', 'PLAY_RINGTONE', 'PAUSE_RINGTONE', 'SHOW_OPTION'])(
+    'handles %s before the list has arrived without failing',
+    (key) => {
+      const driver = presenterDriver();
+      driver.presenter.init(driver.view);
+      expect(() => {
+        driver.presenter.action(key, rowData(0));
+      }).not.toThrow();
+      expect(driver.calls).toHaveLength(1);
+      expect(driver.updates).toHaveLength(0);
+    },
+  );
 
   it('shows a failed play as not playing again, and still reports the failure', async () => {
     const driver = presenterDriver();
