@@ -2,7 +2,7 @@
 // view model, closed by the back key, OK, a tap outside, or two of them in one turn, with
 // redraws in between. Every dialog sends "UPDATE_STATUS" once, only the topmost one closes, and
 // a dismissed dialog never comes back. Fewer runs than the interleavings: each renders the
-// screen (FUZZ_RUNS and FUZZ_SEED apply here too, up to 300 runs).
+// screen (FUZZ_RUNS and FUZZ_SEED apply here too, up to 1 000 runs).
 import { act, fireEvent, screen } from '@testing-library/react';
 import fc from 'fast-check';
 
