@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { imageUrl } from '../../platform/assets/assetBundle';
 import { WebBackKey } from '../../platform/backKey/web';
-import { renderScreen, ringtone } from '../../../tests/unit/screen';
+import { clickOutside, renderScreen, ringtone } from '../../../tests/unit/screen';
 import { loadResultDialog } from './DeferredResultDialog';
 import { ScreenContext } from './ScreenContext';
 import type { _ViewState } from './View';
@@ -12,12 +12,6 @@ const card = (index: number) => screen.getByTestId(`ringtone-card-${index}`);
 
 function dialogs() {
   return screen.queryAllByTestId('result-dialog');
-}
-
-function clickOutside(dialog: HTMLElement) {
-  const container = dialog.querySelector('.MuiDialog-container')!;
-  fireEvent.mouseDown(container);
-  fireEvent.click(container);
 }
 
 describe('home screen', () => {

@@ -3,11 +3,11 @@
 // redraws in between. Every dialog sends "UPDATE_STATUS" once, only the topmost one closes, and
 // a dismissed dialog never comes back. Fewer runs than the interleavings: each renders the
 // screen (FUZZ_RUNS and FUZZ_SEED apply here too, up to 1 000 runs).
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import fc from 'fast-check';
 
 import { loadResultDialog } from '../../../src/screens/home/DeferredResultDialog';
-import { renderScreen, ringtone } from '../screen';
+import { clickOutside, renderScreen, ringtone } from '../screen';
 
 const runs = Math.min(1000, Number(process.env['FUZZ_RUNS'] ?? 150));
 const seed = Number(
@@ -25,12 +25,6 @@ interface Model {
 
 const shown = () =>
   screen.queryAllByTestId('result-dialog').map((dialog) => dialog.textContent.replace(/OK$/, ''));
-
-function clickOutside(dialog: HTMLElement) {
-  const container = dialog.querySelector('.MuiDialog-container')!;
-  fireEvent.mouseDown(container);
-  fireEvent.click(container);
-}
 
 type Way = 'back' | 'ok' | 'outside';
 
