@@ -102,8 +102,6 @@ function describePrimitive(value: unknown): string {
       return 'undefined';
     case 'function':
       return 'a function';
-    case 'symbol':
-      return 'a symbol';
     default:
       return `a ${typeof value}`;
   }

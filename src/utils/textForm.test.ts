@@ -20,6 +20,8 @@ describe('textForm', () => {
     ['null', null, 'null'],
     ['undefined', undefined, 'null'],
     ['a boolean', false, 'false'],
+    ['a symbol', Symbol('s'), 'Symbol(s)'],
+    ['a bigint', 12n, '12'],
     ['an empty list', [], '[]'],
     ['an empty map', {}, '{}'],
     ['a list', [1, 'a', null, [true]], '[1, a, null, [true]]'],

@@ -42,19 +42,8 @@ function isContainer(value: unknown): value is object {
   return prototype === Object.prototype || prototype === null;
 }
 
+/** Anything but a list or plain map: no value as "null", the rest as they describe themselves. */
 function leafForm(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'undefined':
-      return 'null';
-    case 'symbol':
-    case 'function':
-      return value.toString();
-    case 'object':
-      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- such objects describe themselves
-      return value === null ? 'null' : String(value);
-    default:
-      return String(value);
-  }
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- such objects describe themselves
+  return value === undefined ? 'null' : String(value);
 }
