@@ -9,7 +9,7 @@ import { localeResolutionCallback, MyApp, supportedLocales } from './main';
 // The screen itself is not under test here: a stand-in shows one of its texts.
 vi.mock('./screens/home/View', () => ({
   View: function View() {
-    return <p>{useLocalization(I18n.type)?.translate('play')}</p>;
+    return <p>{useLocalization(I18n.type)?.translate('loading')}</p>;
   },
 }));
 
@@ -42,7 +42,7 @@ describe('the device language changing while the app runs', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     document.title = 'left over';
     const { unmount } = render(<MyApp />);
-    expect(await screen.findByText('Play ringtone')).toBeInTheDocument();
+    expect(await screen.findByText('Loading ringtones')).toBeInTheDocument();
     expect(document.documentElement).toHaveAttribute('lang', 'en');
 
     languages.mockReturnValue(['vi-VN', 'en-US']);
@@ -50,7 +50,7 @@ describe('the device language changing while the app runs', () => {
       window.dispatchEvent(new Event('languagechange'));
     });
 
-    expect(await screen.findByText('Phát nhạc chuông')).toBeInTheDocument();
+    expect(await screen.findByText('Đang tải nhạc chuông')).toBeInTheDocument();
     expect(document.documentElement).toHaveAttribute('lang', 'vi');
     expect(log.mock.calls.map(([line]) => String(line))).toEqual([
       'device locale: en_US',
