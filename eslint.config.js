@@ -20,7 +20,18 @@ const adapterImports = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'coverage', 'android', 'node_modules', 'bench/results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'coverage',
+      'android',
+      'node_modules',
+      'bench/results',
+      'reports',
+      '.stryker-tmp',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.strictTypeChecked],
     files: ['**/*.{ts,tsx}'],

@@ -1,7 +1,17 @@
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { I18n } from './locales/i18n';
 import { parseLocale } from './platform/localization/locale';
-import { localeResolutionCallback, supportedLocales } from './main';
+import { useLocalization } from './platform/localization/Localizations';
+import { localeResolutionCallback, MyApp, supportedLocales } from './main';
+
+// The screen itself is not under test here: a stand-in shows one of its texts.
+vi.mock('./screens/home/View', () => ({
+  View: function View() {
+    return <p>{useLocalization(I18n.type)?.translate('loading')}</p>;
+  },
+}));
 
 describe('language resolution', () => {
   it.each([
@@ -23,5 +33,36 @@ describe('language resolution', () => {
 
   it('supports English, then Vietnamese, by language alone', () => {
     expect(supportedLocales).toEqual([{ languageCode: 'en' }, { languageCode: 'vi' }]);
+  });
+});
+
+describe('the device language changing while the app runs', () => {
+  it('resolves the new language, loads its texts, and keeps the document title empty', async () => {
+    const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    document.title = 'left over';
+    const { unmount } = render(<MyApp />);
+    expect(await screen.findByText('Loading ringtones')).toBeInTheDocument();
+    expect(document.documentElement).toHaveAttribute('lang', 'en');
+
+    languages.mockReturnValue(['vi-VN', 'en-US']);
+    act(() => {
+      window.dispatchEvent(new Event('languagechange'));
+    });
+
+    expect(await screen.findByText('Đang tải nhạc chuông')).toBeInTheDocument();
+    expect(document.documentElement).toHaveAttribute('lang', 'vi');
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+      'device locale: en_US',
+      'device locale: vi_VN',
+    ]);
+    expect(document.title).toBe('');
+
+    // Once the app is gone, a language change reaches nobody.
+    unmount();
+    window.dispatchEvent(new Event('languagechange'));
+    expect(log).toHaveBeenCalledTimes(2);
+    languages.mockRestore();
+    log.mockRestore();
   });
 });

@@ -199,6 +199,18 @@ describe('each gated action proceeds exactly once', () => {
       },
     ],
     [
+      'failed-to-show arrives on its own',
+      (ad) => {
+        ad.loaded = () => Promise.resolve(true);
+        ad.showing = () => {
+          setTimeout(() => {
+            ad.emit('failedToShow');
+          }, 0);
+          return Promise.resolve();
+        };
+      },
+    ],
+    [
       'failed-to-show arrives, then a stray close',
       (ad) => {
         ad.loaded = () => Promise.resolve(true);

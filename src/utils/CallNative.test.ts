@@ -1,6 +1,8 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 
+import { nestedList, nestedMap } from '../../tests/unit/deepValues';
 import { CallNative } from './CallNative';
+import { MAX_NESTING } from './methodEncoding';
 import { ArgumentEncodingError, MissingPluginException, PlatformException } from './nativeErrors';
 
 type Answer = (method: string, options: unknown) => unknown;
@@ -81,6 +83,11 @@ describe('CallNative.callFluterToNative', () => {
     expect(callback.mock.calls).toEqual([[expected]]);
   });
 
+  const typeError = (message: RegExp) => ({
+    name: 'TypeError',
+    message: expect.stringMatching(message) as unknown,
+  });
+  const HOST_FAILED = 'The native host failed PLAY_RINGTONE on channel "CALL_FLUTTER_NATIVE"';
   const NO_IMPLEMENTATION = {
     name: 'MissingPluginException',
     message: 'No implementation found for method PLAY_RINGTONE on channel "CALL_FLUTTER_NATIVE"',
@@ -103,19 +110,37 @@ describe('CallNative.callFluterToNative', () => {
       { name: 'PlatformException', code: undefined, message: 'Something broke', data: undefined },
     ],
     [
+      'a rejection with nothing',
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a host may reject with anything
+      () => Promise.reject(null),
+      { name: 'PlatformException', code: undefined, message: HOST_FAILED },
+    ],
+    [
+      'a rejection with a bare text',
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a host may reject with anything
+      () => Promise.reject('busy'),
+      { name: 'PlatformException', code: undefined, message: HOST_FAILED },
+    ],
+    [
+      'an error reply whose code is no text and whose message is empty',
+      () => Promise.reject(Object.assign(new Error(''), { code: 3 })),
+      { name: 'PlatformException', code: undefined, message: HOST_FAILED },
+    ],
+    [
+      'an error reply whose message is no text',
+      () => Promise.reject(Object.assign(new Error('x'), { code: 'E_X', message: 42 })),
+      { name: 'PlatformException', code: 'E_X', message: HOST_FAILED },
+    ],
+    [
       'Capacitor reporting the method unimplemented',
       () => Promise.reject(new CapacitorException('not here', ExceptionCode.Unimplemented)),
       NO_IMPLEMENTATION,
     ],
-    ['a number', () => Promise.resolve({ value: 3 }), { name: 'TypeError', message: /number 3/ }],
-    [
-      'a boolean',
-      () => Promise.resolve({ value: true }),
-      { name: 'TypeError', message: /boolean true/ },
-    ],
-    ['a list', () => Promise.resolve({ value: ['a'] }), { name: 'TypeError', message: /a list/ }],
-    ['a map', () => Promise.resolve({ value: { a: 1 } }), { name: 'TypeError', message: /a map/ }],
-    ['a bare string', () => Promise.resolve('ok'), { name: 'TypeError', message: /a string/ }],
+    ['a number', () => Promise.resolve({ value: 3 }), typeError(/number 3/)],
+    ['a boolean', () => Promise.resolve({ value: true }), typeError(/boolean true/)],
+    ['a list', () => Promise.resolve({ value: ['a'] }), typeError(/a list/)],
+    ['a map', () => Promise.resolve({ value: { a: 1 } }), typeError(/a map/)],
+    ['a bare string', () => Promise.resolve('ok'), typeError(/a string/)],
     [
       'a plugin method that throws',
       () => {
@@ -154,28 +179,73 @@ describe('CallNative.callFluterToNative', () => {
   const cyclic: Record<string, unknown> = { data: 'loop' };
   cyclic.self = cyclic;
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['a function', { data: () => 'x' }, 'arguments.data'],
-    ['undefined', { index: undefined }, 'arguments.index'],
-    ['NaN', { index: Number.NaN }, 'arguments.index'],
-    ['Infinity', { index: Number.POSITIVE_INFINITY }, 'arguments.index'],
-    ['a cycle', cyclic, 'arguments.self'],
-    ['a class instance', { resourceID: new Tone() }, 'arguments.resourceID'],
-    ['a date', { when: new Date(0) }, 'arguments.when'],
-    ['a symbol', { fileName: Symbol('x') }, 'arguments.fileName'],
-    ['a bigint', { resourceID: 1n }, 'arguments.resourceID'],
-    ['a symbol key', { nested: { [Symbol('k')]: 1 } }, 'arguments.nested'],
-    ['a hole in a list', { list: new Array<number>(2) }, 'arguments.list[0]'],
-    ['a bad value deep inside', { list: [1, { deep: [() => 0] }] }, 'arguments.list[1].deep[0]'],
-  ])('refuses %s with an encoding error and sends nothing', async (_name, args, path) => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a function', { data: () => 'x' }, 'arguments.data', 'a function'],
+    ['undefined', { index: undefined }, 'arguments.index', 'undefined'],
+    ['NaN', { index: Number.NaN }, 'arguments.index', 'NaN'],
+    ['Infinity', { index: Number.POSITIVE_INFINITY }, 'arguments.index', 'Infinity'],
+    ['a cycle', cyclic, 'arguments.self', 'a reference back to its own container'],
+    ['a class instance', { resourceID: new Tone() }, 'arguments.resourceID', 'an instance of Tone'],
+    ['a date', { when: new Date(0) }, 'arguments.when', 'an instance of Date'],
+    ['a symbol', { fileName: Symbol('x') }, 'arguments.fileName', 'a symbol'],
+    ['a bigint', { resourceID: 1n }, 'arguments.resourceID', 'a bigint'],
+    [
+      'a symbol key',
+      { nested: { [Symbol('k')]: 1 } },
+      'arguments.nested',
+      'a map with a symbol key',
+    ],
+    ['a hole in a list', { list: new Array<number>(2) }, 'arguments.list[0]', 'undefined'],
+    [
+      'a bad value deep inside',
+      { list: [1, { deep: [() => 0] }] },
+      'arguments.list[1].deep[0]',
+      'a function',
+    ],
+  ])('refuses %s with an encoding error and sends nothing', async (_name, args, path, problem) => {
     const callback = vi.fn();
     const failure = CallNative.callFluterToNative('PLAY_RINGTONE', args, callback);
     await expect(failure).rejects.toBeInstanceOf(ArgumentEncodingError);
     await expect(failure).rejects.toMatchObject({ path });
-    await expect(failure).rejects.toThrow(path);
+    await expect(failure).rejects.toThrow(`: ${path} is ${problem}`);
     expect(host.calls).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a list', nestedList],
+    ['a map', nestedMap],
+  ])('sends %s nested as deep as the bridge carries', async (_name, nested) => {
+    const args = { resourceID: nested(MAX_NESTING - 1) };
+    await CallNative.callFluterToNative('PLAY_RINGTONE', args, vi.fn());
+    expect(host.calls).toEqual([{ method: 'PLAY_RINGTONE', options: args }]);
+  });
+
+  it.each([
+    ['resourceID', MAX_NESTING, nestedList],
+    ['resourceID', 5_000, nestedList],
+    ['fileName', 100_000, nestedList],
+    ['fileName', 5_000, nestedMap],
+  ])(
+    'refuses a %s nested %i deep with an error naming it, and sends nothing',
+    async (key, depth, nested) => {
+      const callback = vi.fn();
+      const failure = CallNative.callFluterToNative(
+        'SET_ALARM_RINGTONE',
+        { resourceID: 1, [key]: nested(depth) },
+        callback,
+      );
+      await expect(failure).rejects.toBeInstanceOf(ArgumentEncodingError);
+      await expect(failure).rejects.toMatchObject({
+        path: expect.stringMatching(new RegExp(`^arguments\\.${key}[[.]`)) as unknown,
+        message: expect.stringMatching(
+          `nested more than ${MAX_NESTING} lists or maps deep$`,
+        ) as unknown,
+      });
+      expect(host.calls).toEqual([]);
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends maps without a prototype', async () => {
     const args = Object.assign(Object.create(null) as Record<string, unknown>, { data: 'hihi' });

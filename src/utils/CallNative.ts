@@ -1,7 +1,7 @@
 import type { MethodArguments, MethodReply } from '../platform/channel/definitions';
 import { nativeHost } from '../platform/services';
-import { findUnencodable } from './methodEncoding';
-import { ArgumentEncodingError, MissingPluginException, PlatformException } from './nativeErrors';
+import { encodingError } from './methodEncoding';
+import { MissingPluginException, PlatformException } from './nativeErrors';
 
 /** Capacitor's code for a plugin, or a plugin method, that the platform does not have. */
 const UNIMPLEMENTED = 'UNIMPLEMENTED';
@@ -14,7 +14,7 @@ export class CallNative {
    * Sends one method call to the native host and hands the reply (a string, or null for no
    * value) to `callback`, always in a later turn than the call. The result settles after the
    * callback has returned; it rejects, and the callback does not run, when the call fails: an
-   * {@link ArgumentEncodingError} (nothing sent), a {@link MissingPluginException}, a
+   * `ArgumentEncodingError` (nothing sent), a {@link MissingPluginException}, a
    * {@link PlatformException}, a `TypeError` for a reply that is not a string, or whatever the
    * callback threw.
    */
@@ -23,8 +23,8 @@ export class CallNative {
     args: Record<string, unknown>,
     callback: (reply: string | null) => void,
   ): Promise<void> {
-    const unencodable = findUnencodable(args);
-    if (unencodable) throw new ArgumentEncodingError(method, unencodable.path, unencodable.problem);
+    const refused = encodingError(method, args);
+    if (refused) throw refused;
 
     // Sent before the first await, so the call leaves before this operation returns.
     const pending = send(method, args);

@@ -1,3 +1,5 @@
+import { ArgumentEncodingError } from './nativeErrors';
+
 /** Where a value that the method-call encoding cannot carry sits, and what it is. */
 export interface EncodingProblem {
   path: string;
@@ -5,30 +7,73 @@ export interface EncodingProblem {
 }
 
 /**
- * Finds the first value the method-call encoding cannot carry: it carries null, booleans,
- * finite numbers, strings, lists and plain string-keyed maps, nested without cycles.
+ * How deeply lists and maps may nest inside an argument map. The bridge to the host writes the
+ * arguments as JSON with a recursive writer, and the host reads them back recursively on a
+ * thread with a small stack: far below either's limit, and far above any real argument.
  */
-export function findUnencodable(value: unknown, path = 'arguments'): EncodingProblem | undefined {
-  return check(value, path, new Set());
+export const MAX_NESTING = 100;
+
+interface Pending {
+  value: unknown;
+  path: string;
+  depth: number;
 }
 
-function check(value: unknown, path: string, containers: Set<object>): EncodingProblem | undefined {
+/**
+ * Finds the first value the method-call encoding cannot carry: it carries null, booleans,
+ * finite numbers, strings, lists and plain string-keyed maps, nested without cycles and at most
+ * {@link MAX_NESTING} deep. Walks with its own stack, so no depth of data overflows the call
+ * stack.
+ */
+export function findUnencodable(value: unknown, path = 'arguments'): EncodingProblem | undefined {
+  // A container's marker comes off the stack once all its children are checked.
+  const stack: (Pending | { leaving: object })[] = [{ value, path, depth: 0 }];
+  const open = new Set<object>();
+  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
+    if ('leaving' in next) {
+      open.delete(next.leaving);
+      continue;
+    }
+    const container = next.value;
+    if (typeof container !== 'object' || container === null) {
+      const found = scalarProblem(container, next.path);
+      if (found) return found;
+      continue;
+    }
+    if (open.has(container)) {
+      return { path: next.path, problem: 'a reference back to its own container' };
+    }
+    if (next.depth >= MAX_NESTING) {
+      return { path: next.path, problem: `nested more than ${MAX_NESTING} lists or maps deep` };
+    }
+    const entries = childEntries(container, next.path);
+    if (!Array.isArray(entries)) return entries;
+    open.add(container);
+    stack.push({ leaving: container });
+    const depth = next.depth + 1;
+    // Pushed last to first, so that they come off the stack first to last.
+    for (const [childPath, child] of entries.reverse())
+      stack.push({ value: child, path: childPath, depth });
+  }
+  return undefined;
+}
+
+/** The error for an argument map the encoding cannot carry, or undefined when it can. */
+export function encodingError(
+  method: string,
+  args: Record<string, unknown>,
+): ArgumentEncodingError | undefined {
+  const found = findUnencodable(args);
+  return found && new ArgumentEncodingError(method, found.path, found.problem);
+}
+
+/** What is wrong with a value that is not a list or map, if anything. */
+function scalarProblem(value: unknown, path: string): EncodingProblem | undefined {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return undefined;
   if (typeof value === 'number') {
     return Number.isFinite(value) ? undefined : { path, problem: String(value) };
   }
-  if (typeof value !== 'object') return { path, problem: describePrimitive(value) };
-  if (containers.has(value)) return { path, problem: 'a reference back to its own container' };
-
-  const entries = childEntries(value, path);
-  if (!Array.isArray(entries)) return entries;
-  containers.add(value);
-  for (const [childPath, child] of entries) {
-    const found = check(child, childPath, containers);
-    if (found) return found;
-  }
-  containers.delete(value);
-  return undefined;
+  return { path, problem: describePrimitive(value) };
 }
 
 /** The children of a list or a plain map, each with its path; any other object is a problem. */
@@ -57,8 +102,6 @@ function describePrimitive(value: unknown): string {
       return 'undefined';
     case 'function':
       return 'a function';
-    case 'symbol':
-      return 'a symbol';
     default:
       return `a ${typeof value}`;
   }

@@ -78,7 +78,8 @@ export function presenterDriver() {
     uiUpdate: (viewModel) => {
       view.viewModel = viewModel;
       updates.push({
-        listData: structuredClone(viewModel.listData),
+        // Each record's own entries, the flags among them; values deeper down are shared.
+        listData: viewModel.listData.map((record) => ({ ...record })),
         isShowDialog: viewModel.isShowDialog,
         dialogMessage: viewModel.dialogMessage,
       });

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 
 import type { ActionData, BasePresenter } from '../../src/base/BasePresenter';
@@ -73,4 +73,11 @@ export function renderScreen({ strict = false }: { strict?: boolean } = {}) {
     return update(viewModel);
   };
   return { ...result, presenter, navigator, update, show };
+}
+
+/** A tap on the backdrop around a result dialog, as a pointer makes it. */
+export function clickOutside(dialog: HTMLElement) {
+  const container = dialog.querySelector('.MuiDialog-container')!;
+  fireEvent.mouseDown(container);
+  fireEvent.click(container);
 }

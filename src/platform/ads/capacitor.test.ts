@@ -50,6 +50,45 @@ describe('AdMobInterstitialClient', () => {
     expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledWith({ adId: 'unit-a' });
   });
 
+  it('tries a failed SDK start again on the next load, and sends no request before it starts', async () => {
+    const { ad } = unit();
+    plugin.AdMob.initialize.mockRejectedValueOnce(new Error('no network'));
+    const first = ad.load();
+    const second = ad.load();
+    await expect(first).rejects.toThrow('no network');
+    await expect(second).rejects.toThrow('no network');
+    expect(plugin.AdMob.initialize).toHaveBeenCalledTimes(1);
+    expect(plugin.AdMob.prepareInterstitial).not.toHaveBeenCalled();
+
+    await ad.load();
+    await ad.load();
+    expect(plugin.AdMob.initialize).toHaveBeenCalledTimes(2);
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a request at once, in the same turn, once the SDK has started', async () => {
+    const { ad } = unit();
+    await ad.load();
+    void ad.load();
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes by events that no ad unit asked for', () => {
+    const { listener } = unit();
+    for (const event of [
+      'interstitialAdLoaded',
+      'interstitialAdFailedToLoad',
+      'interstitialAdShowed',
+      'interstitialAdFailedToShow',
+      'interstitialAdDismissed',
+    ]) {
+      expect(() => {
+        plugin.emit(event, {});
+      }).not.toThrow();
+    }
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('is loaded from the Loaded event until shown, and maps the show events', async () => {
     const { ad, listener } = unit();
     await ad.load();

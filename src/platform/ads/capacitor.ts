@@ -33,10 +33,17 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
         this.#ready = undefined;
         const request = () => AdMob.prepareInterstitial({ adId: adUnitId }).then(() => undefined);
         // The SDK starts once, before its first request; after that a request leaves at once.
+        // A start that failed is forgotten, so that the next load tries it again.
         if (this.#started) return request();
-        this.#initialized ??= AdMob.initialize().then(() => {
-          this.#started = true;
-        });
+        this.#initialized ??= AdMob.initialize().then(
+          () => {
+            this.#started = true;
+          },
+          (error: unknown) => {
+            this.#initialized = undefined;
+            throw error;
+          },
+        );
         return this.#initialized.then(request);
       },
       isLoaded: () => Promise.resolve(this.#ready === unit),

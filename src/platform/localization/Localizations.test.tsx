@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { resourceType, type LocalizationsDelegate, type ResourceType } from './delegate';
@@ -53,6 +53,41 @@ describe('Localizations', () => {
     expect(await screen.findByText('no greeting / bye')).toBeInTheDocument();
     expect(String(error.mock.calls[0]?.[0])).toMatch(/Greeting resources for "en" failed to load/);
     error.mockRestore();
+  });
+});
+
+describe('Localizations after a change of locale', () => {
+  it('shows the texts of the newest locale even when an older one finishes loading last', async () => {
+    const loads = new Map<string, (text: string) => void>();
+    const delegates = [
+      {
+        type: Greeting,
+        isSupported: () => true,
+        load: (locale: { languageCode: string }) =>
+          new Promise<unknown>((resolve) => {
+            loads.set(locale.languageCode, resolve);
+          }),
+      },
+    ];
+    const { rerender } = render(
+      <Localizations locale={{ languageCode: 'en' }} delegates={delegates}>
+        <Shown />
+      </Localizations>,
+    );
+    rerender(
+      <Localizations locale={{ languageCode: 'vi' }} delegates={delegates}>
+        <Shown />
+      </Localizations>,
+    );
+    await act(async () => {
+      loads.get('vi')!('xin chào');
+      await Promise.resolve();
+    });
+    await act(async () => {
+      loads.get('en')!('hello');
+      await Promise.resolve();
+    });
+    expect(screen.getByText('xin chào / no farewell')).toBeInTheDocument();
   });
 });
 

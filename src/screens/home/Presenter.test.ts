@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { presenterDriver } from '../../../tests/unit/presenterDriver';
 import { ringtone } from '../../../tests/unit/screen';
 import { DialogNavigator } from '../../platform/navigator/DialogNavigator';
+import { MAX_NESTING } from '../../utils/methodEncoding';
 import { ScreenContext } from './ScreenContext';
 
 const context = new ScreenContext('View', new DialogNavigator());
@@ -49,8 +50,8 @@ describe('Presenter start-up', () => {
   it.each([
     ['not JSON', 'nope', /^The ringtone list is not valid JSON \(SyntaxError: .*"nope"/],
     ['empty', '', /^The ringtone list is not valid JSON/],
-    ['an object', '{"a":1}', /JSON array/],
-    ['a number', '3', /JSON array/],
+    ['an object', '{"a":1}', /JSON array of records, not object;/],
+    ['a number', '3', /JSON array of records, not number;/],
     ['null', 'null', /not null/],
     ['no value', null, /not null/],
   ])(
@@ -200,6 +201,46 @@ describe('Presenter actions', () => {
     expect(driver.presenter.key).toBe(key);
     expect(driver.presenter.data).toBe(data);
   });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 7, '7'],
+    ['a string', 'r-7', 'r-7'],
+    ['null', null, 'null'],
+    ['a list', [1, 'a', [null]], '[1, a, [null]]'],
+    ['a map', { id: 7, tags: ['x'] }, '{id: 7, tags: [x]}'],
+  ])('writes and sends a resourceID that is %s as it came', (_name, resourceID, text) => {
+    const driver = presenterDriver();
+    driver.start(four());
+    driver.lines.length = 0;
+    driver.presenter.action('PLAY_RINGTONE', rowData(1, { resourceID }));
+    expect(driver.lines.at(-1)).toBe(
+      `datasent:{index: 1, context: View(context), resourceID: ${text}}`,
+    );
+    expect(driver.callsTo('PLAY_RINGTONE')[0]!.args['resourceID']).toBe(resourceID);
+  });
+
+  it.each([MAX_NESTING, 5_000, 100_000])(
+    'refuses to play a resourceID nested %i deep: an error names it, nothing shows as playing',
+    (depth) => {
+      const driver = presenterDriver();
+      const deep = `${'['.repeat(depth)}7${']'.repeat(depth)}`;
+      driver.presenter.init(driver.view);
+      driver.calls[0]!.reply(`[{"icon":"a","isPlaying":false,"resourceID":${deep}}]`);
+      const record = driver.presenter.viewModel!.listData[0]!;
+      driver.errors.length = 0;
+
+      driver.presenter.action('PLAY_RINGTONE', rowData(0, { resourceID: record['resourceID'] }));
+
+      expect(driver.callsTo('PLAY_RINGTONE')).toEqual([]);
+      expect(driver.updates).toHaveLength(1);
+      expect(driver.presenter.viewModel!.listData[0]!['isPlaying']).toBe(false);
+      expect(driver.errors).toEqual([
+        expect.stringMatching(
+          /^Cannot send PLAY_RINGTONE .*: arguments\.resourceID\[0\].* is nested more than \d+ lists or maps deep; the ringtone does not play\.$/,
+        ),
+      ]);
+    },
+  );
 
   it('plays only the tapped row: copies every record, keeps unknown keys, adds missing flags', () => {
     const driver = presenterDriver();
@@ -399,6 +440,28 @@ describe('Presenter and the ad gate', () => {
     expect(driver.lines).toEqual(['DONE ADS']);
     expect(driver.calls).toHaveLength(1);
   });
+
+  it('runs nothing again when the gate passes with no new action after one', () => {
+    const driver = presenterDriver();
+    driver.start(four());
+    driver.presenter.action('PLAY_RINGTONE', rowData(1));
+    driver.strayDispatch();
+    expect(driver.callsTo('PLAY_RINGTONE')).toHaveLength(1);
+    expect(driver.lines.filter((line) => line === 'DONE ADS')).toHaveLength(2);
+  });
+
+  it.each(['UPDATE_STATUS', 'PLAY_RINGTONE', 'PAUSE_RINGTONE', 'SHOW_OPTION'])(
+    'handles %s before the list has arrived without failing',
+    (key) => {
+      const driver = presenterDriver();
+      driver.presenter.init(driver.view);
+      expect(() => {
+        driver.presenter.action(key, rowData(0));
+      }).not.toThrow();
+      expect(driver.calls).toHaveLength(1);
+      expect(driver.updates).toHaveLength(0);
+    },
+  );
 
   it('shows a failed play as not playing again, and still reports the failure', async () => {
     const driver = presenterDriver();

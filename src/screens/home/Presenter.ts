@@ -3,6 +3,7 @@ import type { ActionData, BasePresenter } from '../../base/BasePresenter';
 import type { BaseView } from '../../base/BaseView';
 import { AdsUtils } from '../../utils/AdsUtils';
 import { CallNative } from '../../utils/CallNative';
+import { encodingError } from '../../utils/methodEncoding';
 import { PermistionModule } from '../../utils/PermistionModule';
 import { textForm } from '../../utils/textForm';
 import { decodeList, describeBadRecords, isRecord } from './recordCheck';
@@ -140,6 +141,17 @@ export class Presenter implements BasePresenter {
     const target = this.row(data);
     if (viewModel === undefined || target === undefined) return;
     console.log('play!');
+    const args = {
+      data: 'play',
+      index: taken(data, 'index'),
+      resourceID: taken(data, 'resourceID'),
+    };
+    // A call the bridge cannot carry is never sent, so its ringtone never shows as playing.
+    const refused = encodingError('PLAY_RINGTONE', args);
+    if (refused) {
+      console.error(`${refused.message}; the ringtone does not play.`);
+      return;
+    }
     viewModel.listData = viewModel.listData.map((record) =>
       isRecord(record) ? { ...record, isPlaying: false } : record,
     );
@@ -148,11 +160,6 @@ export class Presenter implements BasePresenter {
     this.redraw();
     console.log(`datasent:${textForm(data)}`);
     const play = ++this.plays;
-    const args = {
-      data: 'play',
-      index: taken(data, 'index'),
-      resourceID: taken(data, 'resourceID'),
-    };
     CallNative.callFluterToNative('PLAY_RINGTONE', args, (reply) => {
       console.log(`callback:${reply}`);
     }).catch((error: unknown) => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { imageUrl } from '../../platform/assets/assetBundle';
 import { WebBackKey } from '../../platform/backKey/web';
 import { foreignIcons } from '../../../tests/browser/corpus/foreignIcons';
-import { renderScreen, ringtone } from '../../../tests/unit/screen';
+import { clickOutside, renderScreen, ringtone } from '../../../tests/unit/screen';
 import { loadResultDialog } from './DeferredResultDialog';
 import { ScreenContext } from './ScreenContext';
 import type { _ViewState } from './View';
@@ -12,12 +13,6 @@ const card = (index: number) => screen.getByTestId(`ringtone-card-${index}`);
 
 function dialogs() {
   return screen.queryAllByTestId('result-dialog');
-}
-
-function clickOutside(dialog: HTMLElement) {
-  const container = dialog.querySelector('.MuiDialog-container')!;
-  fireEvent.mouseDown(container);
-  fireEvent.click(container);
 }
 
 describe('home screen', () => {
@@ -215,6 +210,65 @@ describe('ringtone card', () => {
     },
   );
 
+  it.each(['aurora', 'firefly', 'starlight'])(
+    'shows the bundled picture the icon names, %s, not the placeholder',
+    (slug) => {
+      const { show } = renderScreen();
+      show([ringtone(0, { icon: `lib/assets/images/${slug}.webp` })]);
+      const picture = imageUrl(`lib/assets/images/${slug}.webp`)!;
+      expect(picture).toContain(slug);
+      expect(card(0).style.backgroundImage).toBe(`url("${picture}")`);
+    },
+  );
+
+  it.each([
+    ['a playing row', { isPlaying: true }, ['settings', 'pause'], ['nowPlaying']],
+    ['a row at rest', {}, ['settings', 'play'], []],
+    [
+      'a row with its options open',
+      { isShowOption: true },
+      ['settings', 'setNotification', 'setContact', 'setAlarm'],
+      [],
+    ],
+  ])('names the controls and pictures of %s', (_, flags, buttons, images) => {
+    const { show } = renderScreen();
+    show([ringtone(0, flags)]);
+    const expectNames = (role: string, names: string[]) => {
+      const found = within(card(0)).queryAllByRole(role);
+      expect(found).toHaveLength(names.length);
+      found.forEach((element, i) => {
+        expect(element).toHaveAccessibleName(names[i]);
+      });
+    };
+    expectNames('button', buttons);
+    expectNames('img', images);
+  });
+
+  it.each([
+    [
+      'inside the closing panel',
+      () => within(card(0)).getByTestId('option-alarm'),
+      () => within(card(0)).getByTestId('card-settings'),
+    ],
+    [
+      'on another card',
+      () => within(card(1)).getByTestId('card-play'),
+      () => within(card(1)).getByTestId('card-play'),
+    ],
+  ])(
+    'when a panel closes with the focus %s, the focus ends where it should',
+    (_, focused, expected) => {
+      const { show, update } = renderScreen();
+      const viewModel = show([ringtone(0, { isShowOption: true }), ringtone(1)]);
+      focused().focus();
+
+      viewModel.listData[0]!['isShowOption'] = false;
+      update(viewModel);
+
+      expect(expected()).toHaveFocus();
+    },
+  );
+
   it('gives every control its accessible name', () => {
     const { show } = renderScreen();
     show([ringtone(0, { isShowOption: true }), ringtone(1)]);
@@ -264,6 +318,29 @@ describe('result dialog', () => {
       expect(presenter.keys()).toEqual(['UPDATE_STATUS']);
     },
   );
+
+  it.each([
+    ['the back key, then OK', ['back', 'ok']],
+    ['OK twice', ['ok', 'ok']],
+  ])('sends "UPDATE_STATUS" once for %s in one turn', async (_, ways) => {
+    const { show, navigator, presenter } = renderScreen();
+    show([ringtone(0)], 'first');
+    show([ringtone(0)], 'second');
+    const ok = screen.getAllByTestId('result-dialog-ok').at(-1)!;
+
+    act(() => {
+      for (const way of ways) {
+        if (way === 'back') navigator.back();
+        else ok.click();
+      }
+    });
+    await vi.waitFor(() => {
+      expect(dialogs()).toHaveLength(1);
+    });
+
+    expect(dialogs()[0]).toHaveTextContent('first');
+    expect(presenter.keys()).toEqual(['UPDATE_STATUS']);
+  });
 
   it('completes the promise of _buildDialog when its dialog closes', async () => {
     const { show, presenter } = renderScreen();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeList } from './recordCheck';
+import { ringtone } from '../../../tests/unit/screen';
+import type { JsonValue } from '../../base/Json';
+import { decodeList, describeBadRecords, isRecord } from './recordCheck';
 
 describe('decodeList', () => {
   it('decodes any JSON, leaving its kind to the caller', () => {
@@ -25,5 +27,76 @@ describe('decodeList', () => {
       /^The ringtone list is not valid JSON \(SyntaxError: .+\); the list stays unloaded\.$/,
     );
     expect((thrown as Error).cause).toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('describeBadRecords', () => {
+  const good = ringtone(1);
+  const flagsOff = '"isShowOption" is not a boolean (read as false)';
+  const playOff = '"isPlaying" is not a boolean (read as false)';
+  const iconNotText = '"icon" is not a text (shown with the placeholder)';
+  const iconUnknown = '"icon" names no bundled image (shown with the placeholder)';
+  const notObject = 'is not a JSON object (shown as an empty card)';
+
+  it.each<[string, JsonValue[], string[]]>([
+    ['good records', [good, ringtone(2, { isPlaying: true, isShowOption: true })], []],
+    ['a null row', [good, null], [`1 record(s) ${notObject}; first at row 1`]],
+    ['a list and a number as rows', [[], good, 3], [`2 record(s) ${notObject}; first at row 0`]],
+    [
+      'an option flag as text',
+      [ringtone(1, { isShowOption: 'true' })],
+      [`1 record(s) ${flagsOff}; first at row 0`],
+    ],
+    [
+      'a missing playing flag',
+      [good, { ...good, isPlaying: null }],
+      [`1 record(s) ${playOff}; first at row 1`],
+    ],
+    [
+      'an icon that is a number',
+      [ringtone(1, { icon: 3 })],
+      [`1 record(s) ${iconNotText}; first at row 0`],
+    ],
+    [
+      'icons naming no bundled image',
+      [good, ringtone(2, { icon: 'https://example.com/a.png' }), ringtone(3, { icon: '' })],
+      [`2 record(s) ${iconUnknown}; first at row 1`],
+    ],
+    [
+      'several faults, counted, each where it first appears',
+      [ringtone(1, { isPlaying: 1, icon: 'nope' }), { isShowOption: 0 }],
+      [
+        `2 record(s) ${playOff}; first at row 0`,
+        `1 record(s) ${iconUnknown}; first at row 0`,
+        `1 record(s) ${flagsOff}; first at row 1`,
+        `1 record(s) ${iconNotText}; first at row 1`,
+      ],
+    ],
+  ])('for %s', (_name, list, lines) => {
+    const found = describeBadRecords(list);
+    if (lines.length === 0) expect(found).toBeNull();
+    else expect(found?.split('\n')).toEqual(lines);
+  });
+
+  it('reports every missing key of an empty map', () => {
+    expect(describeBadRecords([{}])?.split('\n')).toEqual([
+      `1 record(s) ${flagsOff}; first at row 0`,
+      `1 record(s) ${playOff}; first at row 0`,
+      `1 record(s) ${iconNotText}; first at row 0`,
+    ]);
+  });
+});
+
+describe('isRecord', () => {
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ a: 1 }, true],
+    [null, false],
+    [[], false],
+    ['text', false],
+    [0, false],
+    [undefined, false],
+  ])('%j is a record: %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected);
   });
 });

@@ -55,6 +55,17 @@ class TapStep extends CheckedStep {
     world.tap(key, data, this.draw);
   }
 
+  override async run(model: World, world: World): Promise<void> {
+    // An advertisement on screen holds its action; every later tap waits behind it.
+    const ad = world.ad;
+    const held = ad?.onScreen === true;
+    const dispatched = world.dispatched.length;
+    await super.run(model, world);
+    if (held && ad.onScreen && world.dispatched.length !== dispatched) {
+      throw new Error('a tap went through while an advertisement was on screen');
+    }
+  }
+
   toString(): string {
     return `tap ${this.control} #${this.row} (draw ${this.draw})`;
   }
@@ -144,6 +155,7 @@ class HostReplyStep implements Step {
     const call = take(world.host.waiting, this.pick);
     const record = call && world.recordOf(call);
     if (call === undefined || record === undefined) throw new Error('a host call without a record');
+    world.host.answered.push(call);
     const reply: ReplyKind = hostReplies[this.kind];
     const textReply = this.kind === 'text';
     world.expectReply(record, reply.success, textReply);
@@ -166,6 +178,38 @@ class HostReplyStep implements Step {
 
   toString(): string {
     return `host reply ${this.kind} to waiting call #${this.pick}`;
+  }
+}
+
+/**
+ * The host answers a call a second time. The bridge settles each call once, so nothing may
+ * change: no callback runs again and no call ends differently.
+ */
+class ReplyAgainStep extends CheckedStep {
+  constructor(
+    readonly pick: number,
+    readonly kind: HostReply,
+  ) {
+    super();
+  }
+
+  check(world: Readonly<World>): boolean {
+    return world.host.answered.length > 0;
+  }
+
+  protected act(world: World): void {
+    const call = world.host.answered[this.pick % world.host.answered.length];
+    if (call === undefined) return;
+    const before = world.calls.map((record) => record.outcome);
+    const updates = world.updates;
+    hostReplies[this.kind].send(call, world);
+    if (world.updates !== updates || world.calls.some((r, i) => r.outcome !== before[i])) {
+      world.faults.push(`a second ${this.kind} reply to ${call.method} changed the screen`);
+    }
+  }
+
+  toString(): string {
+    return `host replies ${this.kind} again to answered call #${this.pick}`;
   }
 }
 
@@ -221,18 +265,18 @@ class ShowStep extends CheckedStep {
 
 const adEvents = ['loaded', 'failedToLoad', 'failedToShow', 'closed', 'opened'] as const;
 
-/** Events that end an advertisement on screen; the network sends them for a shown ad only. */
-const endingEvents = new Set<InterstitialEventKind>(['closed', 'failedToShow']);
-
-/** The ad network reports an event: a load outcome at any time, the end of a shown ad. */
+/**
+ * The ad network reports an event at any time: a load outcome (twice, too), the end of a shown
+ * ad, or a stray end (closed or failed to show) with nothing on screen, which must let nothing
+ * through.
+ */
 class AdEventStep extends CheckedStep {
   constructor(readonly kind: InterstitialEventKind) {
     super();
   }
 
   check(world: Readonly<World>): boolean {
-    const ad = world.ad;
-    return ad !== undefined && (ad.onScreen || !endingEvents.has(this.kind));
+    return world.ad !== undefined;
   }
 
   protected act(world: World): void {
@@ -321,6 +365,12 @@ export const anyStep: fc.Arbitrary<Step> = fc.oneof(
     arbitrary: fc
       .tuple(fc.nat(7), fc.constantFrom(...(Object.keys(hostReplies) as HostReply[])))
       .map(([pick, kind]) => new HostReplyStep(pick, kind)),
+  },
+  {
+    weight: 1,
+    arbitrary: fc
+      .tuple(fc.nat(7), fc.constantFrom(...(Object.keys(hostReplies) as HostReply[])))
+      .map(([pick, kind]) => new ReplyAgainStep(pick, kind)),
   },
   { weight: 3, arbitrary: fc.constantFrom(...isLoadedAnswers).map((a) => new IsLoadedStep(a)) },
   { weight: 2, arbitrary: fc.boolean().map((shown) => new ShowStep(shown)) },

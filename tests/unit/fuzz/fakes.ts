@@ -49,6 +49,8 @@ export interface HostCall extends Pending<MethodReply | undefined> {
 /** The native host: every plugin method call stays pending until the fuzzer replies to it. */
 export class FakeNativeHost {
   readonly waiting: HostCall[] = [];
+  /** Calls already answered once, which a faulty host may answer again. */
+  readonly answered: HostCall[] = [];
 
   call(method: string, args: MethodArguments): Promise<MethodReply | undefined> {
     return pending(this.waiting, { method, args });

@@ -1,5 +1,7 @@
-// Random interleavings of taps, native replies, ad events and permission answers, driven through
-// the real presenter, ad gate, bridge and permission check. A few hundred runs with a fixed seed
+// Random interleavings of taps, native replies (some delivered twice), ad events (stray ones
+// too, and advertisements that stay up while taps pile behind them) and permission answers, over
+// well-formed and hostile lists, driven through the real presenter, ad gate, bridge and
+// permission check. A few hundred runs with a fixed seed
 // (500 by default); `npm run fuzz` runs 10 000 with a fresh seed (FUZZ_RUNS, FUZZ_SEED override both).
 import fc from 'fast-check';
 
@@ -8,7 +10,7 @@ import { CallNative } from '../../../src/utils/CallNative';
 import { PermistionModule } from '../../../src/utils/PermistionModule';
 import { anyStep, finish, releaseGate, replyToList } from './commands';
 import { hostSwitch } from './fakes';
-import { World, type Setup } from './model';
+import { World, type FlagShape, type IdShape, type RowShape, type Setup } from './model';
 
 vi.mock('../../../src/platform/services', async () => {
   const { FakeInterstitialClient, FakePermissionClient, hostSwitch } = await import('./fakes');
@@ -60,12 +62,40 @@ afterAll(() => {
   vi.unstubAllGlobals();
 });
 
+// Mostly well-formed rows; now and then the host sends flags set on several rows, flags and ids
+// of other kinds, values nested deep or too deep for the bridge, and rows that are no record.
+const oddFlag = fc.constantFrom<FlagShape>('odd', 'missing');
+const rowShapes: fc.Arbitrary<RowShape> = fc.record({
+  option: fc.oneof({ weight: 8, arbitrary: fc.boolean() }, { weight: 1, arbitrary: oddFlag }),
+  playing: fc.oneof(
+    { weight: 6, arbitrary: fc.constant(false) },
+    { weight: 2, arbitrary: fc.constant(true) },
+    { weight: 1, arbitrary: oddFlag },
+  ),
+  id: fc.oneof(
+    { weight: 12, arbitrary: fc.constant<IdShape>('number') },
+    {
+      weight: 2,
+      arbitrary: fc.constantFrom<IdShape>(
+        'text',
+        'null',
+        'list',
+        'map',
+        'missing',
+        'deep',
+        'tooDeep',
+        'notARecord',
+      ),
+    },
+  ),
+});
+
 const setups: fc.Arbitrary<Setup> = fc.record({
   rows: fc.oneof(
     { weight: 1, arbitrary: fc.constant(0) },
     { weight: 9, arbitrary: fc.integer({ min: 1, max: 4 }) },
   ),
-  openPanels: fc.array(fc.boolean(), { minLength: 4, maxLength: 4 }),
+  shapes: fc.array(rowShapes, { minLength: 4, maxLength: 4 }),
   listAtOnce: fc.oneof(
     { weight: 9, arbitrary: fc.constant(true) },
     { weight: 1, arbitrary: fc.constant(false) },

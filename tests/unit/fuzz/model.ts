@@ -7,7 +7,12 @@ import { DialogNavigator } from '../../../src/platform/navigator/DialogNavigator
 import { Presenter } from '../../../src/screens/home/Presenter';
 import { ScreenContext } from '../../../src/screens/home/ScreenContext';
 import type { RingtoneRecord, ViewModel } from '../../../src/screens/home/Viewmodel';
-import { MissingPluginException, PlatformException } from '../../../src/utils/nativeErrors';
+import { MAX_NESTING } from '../../../src/utils/methodEncoding';
+import {
+  ArgumentEncodingError,
+  MissingPluginException,
+  PlatformException,
+} from '../../../src/utils/nativeErrors';
 import {
   FakeInterstitialClient,
   FakeNativeHost,
@@ -43,9 +48,33 @@ export interface CallRecord {
   callbackError?: unknown;
 }
 
+/** How a flag arrives from the host: as a boolean, as some other kind, or not at all. */
+export type FlagShape = boolean | 'odd' | 'missing';
+
+/** How a row's "resourceID" arrives; a row may also be no record at all. */
+export type IdShape =
+  | 'number'
+  | 'text'
+  | 'null'
+  | 'list'
+  | 'map'
+  | 'missing'
+  /** Nested deep, yet within what the bridge carries. */
+  | 'deep'
+  /** Nested past what the bridge carries: every call with it is refused unsent. */
+  | 'tooDeep'
+  | 'notARecord';
+
+/** One row of the list as the host sends it. */
+export interface RowShape {
+  option: FlagShape;
+  playing: FlagShape;
+  id: IdShape;
+}
+
 export interface Setup {
   rows: number;
-  openPanels: boolean[];
+  shapes: RowShape[];
   /** The list reply arrives before the first command. */
   listAtOnce: boolean;
 }
@@ -54,7 +83,8 @@ export interface Setup {
 export interface Expected {
   taps: Tap[];
   listShown: boolean;
-  playing: number | null;
+  /** The rows that show as playing: as the host sent them, until a play leaves one. */
+  playing: number[];
   playSeq: number;
   options: boolean[];
   /** The text of every result dialog that should have opened, in order. */
@@ -68,27 +98,72 @@ const context = new ScreenContext('View', new DialogNavigator());
 const knownGateLogs =
   /^The interstitial (could not be shown|could not say whether it is loaded|answered is-loaded with a non-boolean)/;
 
-export function ringtoneList(setup: Setup): RingtoneRecord[] {
-  return setup.openPanels.slice(0, setup.rows).map((open, i) => ({
-    icon: 'lib/assets/images/aurora.webp',
-    title: `Ringtone ${i}`,
-    isShowOption: open,
-    isPlaying: false,
-    resourceID: 100 + i,
-    fileName: `ringtone-${i}.ogg`,
-  }));
+function nested(depth: number): unknown {
+  let value: unknown = 'core';
+  for (let i = 0; i < depth; i++) value = i % 2 === 0 ? [value] : { inner: value };
+  return value;
 }
 
-/** The calls that dispatching one tap must send, in order, with their exact argument maps. */
-function callsFor({ key, data }: Tap): [string, Record<string, unknown>][] {
+const flagValue = (shape: FlagShape): unknown => (shape === 'odd' ? 'yes' : shape);
+
+const idValue: Record<Exclude<IdShape, 'notARecord' | 'missing'>, (i: number) => unknown> = {
+  number: (i) => 100 + i,
+  text: (i) => `r-${i}`,
+  null: () => null,
+  list: (i) => [i, 'a', [null]],
+  map: (i) => ({ id: i, tags: ['x'] }),
+  deep: () => nested(MAX_NESTING - 2),
+  tooDeep: () => nested(MAX_NESTING + 10),
+};
+
+/** The list the host sends for a setup; rows that are no record come as null. */
+export function ringtoneList(setup: Setup): RingtoneRecord[] {
+  return setup.shapes.slice(0, setup.rows).map((shape, i) => {
+    if (shape.id === 'notARecord') return null as unknown as RingtoneRecord;
+    const flags = Object.entries({ isShowOption: shape.option, isPlaying: shape.playing });
+    return {
+      icon: 'lib/assets/images/aurora.webp',
+      title: `Ringtone ${i}`,
+      ...Object.fromEntries(
+        flags.flatMap(([key, flag]) => (flag === 'missing' ? [] : [[key, flagValue(flag)]])),
+      ),
+      ...(shape.id === 'missing' ? {} : { resourceID: idValue[shape.id](i) }),
+      fileName: `ringtone-${i}.ogg`,
+    } as RingtoneRecord;
+  });
+}
+
+const isRow = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The calls that dispatching one tap must hand to the bridge, in order, with their exact
+ * argument maps. A row that is no record makes none; a play that the bridge could not carry is
+ * never made; a pause or an assignment with such data reaches the bridge, which refuses it.
+ */
+function callsFor(
+  { key, data }: Tap,
+  shapes: readonly RowShape[],
+): [string, Record<string, unknown>][] {
   const { index, resourceID, fileName } = data;
-  if (key === 'PLAY_RINGTONE') return [[key, { data: 'play', index, resourceID }]];
+  const shape = typeof index === 'number' ? shapes[index] : undefined;
+  if (shape?.id === 'notARecord') return [];
+  if (key === 'PLAY_RINGTONE') {
+    return shape?.id === 'tooDeep' ? [] : [[key, { data: 'play', index, resourceID }]];
+  }
   if (key === 'PAUSE_RINGTONE') return [[key, { data: 'pause', index, resourceID }]];
   if (successTexts[key] !== undefined) return [[key, { fileName, resourceID }]];
   return [];
 }
 
 const redrawingKeys = new Set(['PLAY_RINGTONE', 'PAUSE_RINGTONE', 'SHOW_OPTION']);
+
+/** How many redraws dispatching the tap makes: none for a row that is no record or a refused play. */
+function redrawsFor({ key, data }: Tap, shapes: readonly RowShape[]): number {
+  const shape = shapes[data['index'] as number];
+  if (!redrawingKeys.has(key) || shape?.id === 'notARecord') return 0;
+  return key === 'PLAY_RINGTONE' && shape?.id === 'tooDeep' ? 0 : 1;
+}
 const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 const rowOf = (tap: Tap | undefined) => tap?.data['index'] as number;
 
@@ -100,6 +175,26 @@ export function isBridgeError(error: unknown): boolean {
     (error instanceof TypeError && error.message.startsWith('The reply to '))
   );
 }
+
+/** The console errors a hostile list brings on its own, by what in the setup explains them. */
+const hostileLogs: [RegExp, (shapes: readonly RowShape[]) => boolean][] = [
+  [
+    /^The ringtone list breaks the record rules/,
+    (shapes) =>
+      shapes.some(
+        (s) =>
+          s.id === 'notARecord' || typeof s.option !== 'boolean' || typeof s.playing !== 'boolean',
+      ),
+  ],
+  [
+    /^[A-Z_]+: no ringtone record at index \d+; nothing done\.$/,
+    (shapes) => shapes.some((s) => s.id === 'notARecord'),
+  ],
+  [
+    /^Cannot send PLAY_RINGTONE .* nested more than \d+ lists or maps deep; the ringtone does not play\.$/,
+    (shapes) => shapes.some((s) => s.id === 'tooDeep'),
+  ],
+];
 
 export class World {
   readonly host = new FakeNativeHost();
@@ -142,14 +237,17 @@ export class World {
     },
   };
 
+  readonly shapes: readonly RowShape[];
+
   constructor(readonly setup: Setup) {
     this.records = ringtoneList(setup);
+    this.shapes = setup.shapes.slice(0, setup.rows);
     this.expected = {
       taps: [],
       listShown: false,
-      playing: null,
+      playing: this.records.flatMap((r, i) => (isRow(r) && r['isPlaying'] === true ? [i] : [])),
       playSeq: 0,
-      options: this.records.map((r) => r['isShowOption'] === true),
+      options: this.records.map((r) => isRow(r) && r['isShowOption'] === true),
       dialogs: [],
       closedByUser: 0,
       permission: 'waiting',
@@ -188,7 +286,8 @@ export class World {
 
   /** The action data a card's control sends, built from what the screen shows for that row. */
   controlData(row: number, withFileName: boolean): ActionData {
-    const record = this.viewModel?.listData[row] ?? {};
+    const shown: unknown = this.viewModel?.listData[row];
+    const record = isRow(shown) ? shown : {};
     const data: ActionData = { index: row, context, resourceID: record['resourceID'] ?? null };
     if (withFileName) data['fileName'] = record['fileName'] ?? null;
     return data;
@@ -233,7 +332,7 @@ export class World {
     const sent = this.host.waiting.at(-1);
     if (sent !== undefined && this.host.waiting.length > waitingBefore)
       this.callOf.set(sent, record);
-    else this.faults.push(`${method} never reached the native host`);
+    else if (!this.refusable(record)) this.faults.push(`${method} never reached the native host`);
     promise.then(
       () => {
         record.outcome = 'done';
@@ -247,9 +346,17 @@ export class World {
     return promise;
   }
 
+  /** A call of a tap on a row whose value is nested past what the bridge carries. */
+  private refusable(record: CallRecord): boolean {
+    return this.shapes[rowOf(record.tap)]?.id === 'tooDeep';
+  }
+
   private checkCallFailure(record: CallRecord, error: unknown): void {
     if (record.callbackError === undefined) {
-      if (!isBridgeError(error)) this.faults.push(`${record.method} failed with ${String(error)}`);
+      const refused = error instanceof ArgumentEncodingError && this.refusable(record);
+      if (!isBridgeError(error) && !refused) {
+        this.faults.push(`${record.method} failed with ${String(error)}`);
+      }
       return;
     }
     const listRefused =
@@ -269,7 +376,11 @@ export class World {
 
   logged(args: unknown[]): void {
     const [first] = args;
-    if (typeof first !== 'string' || !knownGateLogs.test(first)) {
+    const explained =
+      typeof first === 'string' &&
+      (knownGateLogs.test(first) ||
+        hostileLogs.some(([line, applies]) => line.test(first) && applies(this.shapes)));
+    if (!explained) {
       this.faults.push(`console.error: ${args.map(String).join(' ')}`);
     }
   }
@@ -311,13 +422,12 @@ export class World {
     }
     if (tap === undefined) return;
     const sent = this.calls.slice(callsBefore).map(({ method, args }) => [method, args]);
-    if (!sameJson(sent, callsFor(tap))) {
-      this.faults.push(
-        `${tap.key} sent ${JSON.stringify(sent)}, not ${JSON.stringify(callsFor(tap))}`,
-      );
+    const wanted = callsFor(tap, this.shapes);
+    if (!sameJson(sent, wanted)) {
+      this.faults.push(`${tap.key} sent ${JSON.stringify(sent)}, not ${JSON.stringify(wanted)}`);
     }
     const redraws = this.updates - updatesBefore;
-    if (redraws !== (redrawingKeys.has(tap.key) ? 1 : 0)) {
+    if (redraws !== redrawsFor(tap, this.shapes)) {
       this.faults.push(`${tap.key} redrew ${redraws} time(s)`);
     }
   }
@@ -325,11 +435,14 @@ export class World {
   private applyDispatch(tap: Tap): void {
     const row = rowOf(tap);
     const expected = this.expected;
+    const shape = this.shapes[row];
+    if (shape === undefined || shape.id === 'notARecord') return;
     if (tap.key === 'PLAY_RINGTONE') {
+      if (shape.id === 'tooDeep') return;
       expected.playSeq++;
-      expected.playing = row;
+      expected.playing = [row];
     } else if (tap.key === 'PAUSE_RINGTONE') {
-      if (expected.playing === row) expected.playing = null;
+      expected.playing = expected.playing.filter((playing) => playing !== row);
     } else if (tap.key === 'SHOW_OPTION') {
       expected.options[row] = !expected.options[row];
     }
@@ -342,8 +455,8 @@ export class World {
     if (record.method === LIST_METHOD) {
       if (success && text) expected.listShown = true;
     } else if (record.method === 'PLAY_RINGTONE') {
-      if (!success && record.playSeq === expected.playSeq && expected.playing === row) {
-        expected.playing = null;
+      if (!success && record.playSeq === expected.playSeq) {
+        expected.playing = expected.playing.filter((playing) => playing !== row);
       }
     } else if (success) {
       const message = successTexts[record.method];
@@ -374,15 +487,15 @@ export class World {
         broken.push(`the list shows ${Array.isArray(list) ? list.length : 'no'} rows`);
       } else {
         const playing = this.viewModel.listData.flatMap((r, i) =>
-          r['isPlaying'] === true ? [i] : [],
+          isRow(r) && r['isPlaying'] === true ? [i] : [],
         );
-        const wanted = expected.playing === null ? [] : [expected.playing];
+        const wanted = expected.playing;
         if (!sameJson(playing, wanted)) {
           broken.push(
             `rows ${JSON.stringify(playing)} show as playing, not ${JSON.stringify(wanted)}`,
           );
         }
-        const options = this.viewModel.listData.map((r) => r['isShowOption'] === true);
+        const options = this.viewModel.listData.map((r) => isRow(r) && r['isShowOption'] === true);
         if (!sameJson(options, expected.options)) {
           broken.push(
             `option panels ${JSON.stringify(options)}, not ${JSON.stringify(expected.options)}`,
