@@ -75,13 +75,7 @@ describe('AdMobInterstitialClient', () => {
 
   it('passes by events that no ad unit asked for', () => {
     const { listener } = unit();
-    for (const event of [
-      'interstitialAdLoaded',
-      'interstitialAdFailedToLoad',
-      'interstitialAdShowed',
-      'interstitialAdFailedToShow',
-      'interstitialAdDismissed',
-    ]) {
+    for (const event of Object.values(InterstitialAdPluginEvents)) {
       expect(() => {
         plugin.emit(event, {});
       }).not.toThrow();

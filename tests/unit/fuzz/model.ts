@@ -23,7 +23,7 @@ import {
 
 export const LIST_METHOD = 'GET_ALL_FILE_NAME_IN_RAW';
 
-export const successTexts: Partial<Record<string, string>> = {
+const successTexts: Partial<Record<string, string>> = {
   SET_ALARM_RINGTONE: 'Set Alarm Success!',
   SET_CONTACT_RINGTONE: 'Set Contact Ringtone Success!',
   SET_NOTIFI_RINGTONE: 'Set Notification Success!',
@@ -117,7 +117,7 @@ const idValue: Record<Exclude<IdShape, 'notARecord' | 'missing'>, (i: number) =>
 };
 
 /** The list the host sends for a setup; rows that are no record come as null. */
-export function ringtoneList(setup: Setup): RingtoneRecord[] {
+function ringtoneList(setup: Setup): RingtoneRecord[] {
   return setup.shapes.slice(0, setup.rows).map((shape, i) => {
     if (shape.id === 'notARecord') return null as unknown as RingtoneRecord;
     const flags = Object.entries({ isShowOption: shape.option, isPlaying: shape.playing });
@@ -168,7 +168,7 @@ const sameJson = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringif
 const rowOf = (tap: Tap | undefined) => tap?.data['index'] as number;
 
 /** A failure that the bridge itself raises for a platform fault: the only errors allowed out. */
-export function isBridgeError(error: unknown): boolean {
+function isBridgeError(error: unknown): boolean {
   return (
     error instanceof PlatformException ||
     error instanceof MissingPluginException ||
