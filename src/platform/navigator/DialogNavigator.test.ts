@@ -7,7 +7,7 @@ function withDialogs(names: readonly string[]) {
   for (const name of names) {
     void navigator.push(() => name).then(() => closed.push(name));
   }
-  const shown = () => navigator.getSnapshot().map((route) => route.content);
+  const shown = () => navigator.getSnapshot().map((dialog) => dialog.content);
   return { navigator, closed, shown };
 }
 
@@ -74,6 +74,6 @@ describe('DialogNavigator back key', () => {
     void navigator.push(() => 'top');
     closeBottom();
     await bottom;
-    expect(navigator.getSnapshot().map((route) => route.content)).toEqual(['top']);
+    expect(navigator.getSnapshot().map((dialog) => dialog.content)).toEqual(['top']);
   });
 });

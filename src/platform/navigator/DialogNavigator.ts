@@ -3,18 +3,19 @@ import type { ReactNode } from 'react';
 /** Builds a dialog; `close` removes it. */
 export type DialogBuilder = (close: () => void) => ReactNode;
 
-interface DialogRoute {
+/** One open dialog: what it shows and what the back key does to it. */
+interface OpenDialog {
   readonly id: number;
   readonly content: ReactNode;
   readonly onBack: () => void;
 }
 
 /**
- * The stack of dialogs that lie over the one page. Each open dialog is a route; the back key
- * reaches the topmost one.
+ * The stack of dialogs that lie over the one page, oldest first; the back key reaches the
+ * topmost one.
  */
 export class DialogNavigator {
-  private routes: readonly DialogRoute[] = [];
+  private dialogs: readonly OpenDialog[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 0;
 
@@ -33,13 +34,13 @@ export class DialogNavigator {
             onBack(close);
           }
         : close;
-      this.setRoutes([...this.routes, { id, content: build(close), onBack: back }]);
+      this.setDialogs([...this.dialogs, { id, content: build(close), onBack: back }]);
     });
   }
 
   /** Passes a back-key press to the topmost dialog; false when no dialog is open. */
   back(): boolean {
-    const top = this.routes.at(-1);
+    const top = this.dialogs.at(-1);
     if (top === undefined) return false;
     top.onBack();
     return true;
@@ -50,16 +51,16 @@ export class DialogNavigator {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): readonly { id: number; content: ReactNode }[] => this.routes;
+  readonly getSnapshot = (): readonly { id: number; content: ReactNode }[] => this.dialogs;
 
   private remove(id: number): boolean {
-    if (!this.routes.some((route) => route.id === id)) return false;
-    this.setRoutes(this.routes.filter((route) => route.id !== id));
+    if (!this.dialogs.some((dialog) => dialog.id === id)) return false;
+    this.setDialogs(this.dialogs.filter((dialog) => dialog.id !== id));
     return true;
   }
 
-  private setRoutes(routes: readonly DialogRoute[]) {
-    this.routes = routes;
+  private setDialogs(dialogs: readonly OpenDialog[]) {
+    this.dialogs = dialogs;
     this.listeners.forEach((listener) => {
       listener();
     });

@@ -12,12 +12,12 @@ export function NavigatorHost({
   navigator: DialogNavigator;
   children: ReactNode;
 }) {
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const dialogs = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   return (
     <NavigatorContext value={navigator}>
       {children}
-      {routes.map((route) => (
-        <Fragment key={route.id}>{route.content}</Fragment>
+      {dialogs.map((dialog) => (
+        <Fragment key={dialog.id}>{dialog.content}</Fragment>
       ))}
     </NavigatorContext>
   );
