@@ -1,9 +1,13 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 
 import { nestedList, nestedMap } from '../../tests/unit/deepValues';
+import { MAX_NESTING } from '../platform/channel/methodEncoding';
+import {
+  ArgumentEncodingError,
+  MissingPluginException,
+  PlatformException,
+} from '../platform/channel/nativeErrors';
 import { CallNative } from './CallNative';
-import { MAX_NESTING } from './methodEncoding';
-import { ArgumentEncodingError, MissingPluginException, PlatformException } from './nativeErrors';
 
 type Answer = (method: string, options: unknown) => unknown;
 

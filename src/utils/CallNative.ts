@@ -1,7 +1,7 @@
 import type { MethodArguments, MethodReply } from '../platform/channel/definitions';
+import { encodingError } from '../platform/channel/methodEncoding';
+import { MissingPluginException, PlatformException } from '../platform/channel/nativeErrors';
 import { nativeHost } from '../platform/services';
-import { encodingError } from './methodEncoding';
-import { MissingPluginException, PlatformException } from './nativeErrors';
 
 /** Capacitor's code for a plugin, or a plugin method, that the platform does not have. */
 const UNIMPLEMENTED = 'UNIMPLEMENTED';

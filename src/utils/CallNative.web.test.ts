@@ -1,5 +1,5 @@
+import { MissingPluginException } from '../platform/channel/nativeErrors';
 import { CallNative } from './CallNative';
-import { MissingPluginException } from './nativeErrors';
 
 // The bridge over the real Capacitor runtime, which in jsdom picks the browser stand-in.
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { presenterDriver } from '../../../tests/unit/presenterDriver';
 import { ringtone } from '../../../tests/unit/screen';
+import { MAX_NESTING } from '../../platform/channel/methodEncoding';
 import { DialogNavigator } from '../../platform/navigator/DialogNavigator';
-import { MAX_NESTING } from '../../utils/methodEncoding';
 import { ScreenContext } from './ScreenContext';
 
 const context = new ScreenContext('View', new DialogNavigator());

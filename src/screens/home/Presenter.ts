@@ -1,9 +1,9 @@
 import type { JsonValue } from '../../base/Json';
 import type { ActionData, BasePresenter } from '../../base/BasePresenter';
 import type { BaseView } from '../../base/BaseView';
+import { encodingError } from '../../platform/channel/methodEncoding';
 import { AdsUtils } from '../../utils/AdsUtils';
 import { CallNative } from '../../utils/CallNative';
-import { encodingError } from '../../utils/methodEncoding';
 import { PermistionModule } from '../../utils/PermistionModule';
 import { textForm } from '../../utils/textForm';
 import { decodeList, describeBadRecords, isRecord } from './recordCheck';

@@ -3,16 +3,16 @@
 // the simple model of what the user should see, checked after every step.
 import type { ActionData } from '../../../src/base/BasePresenter';
 import type { BaseView } from '../../../src/base/BaseView';
-import { DialogNavigator } from '../../../src/platform/navigator/DialogNavigator';
-import { Presenter } from '../../../src/screens/home/Presenter';
-import { ScreenContext } from '../../../src/screens/home/ScreenContext';
-import type { RingtoneRecord, ViewModel } from '../../../src/screens/home/Viewmodel';
-import { MAX_NESTING } from '../../../src/utils/methodEncoding';
+import { MAX_NESTING } from '../../../src/platform/channel/methodEncoding';
 import {
   ArgumentEncodingError,
   MissingPluginException,
   PlatformException,
-} from '../../../src/utils/nativeErrors';
+} from '../../../src/platform/channel/nativeErrors';
+import { DialogNavigator } from '../../../src/platform/navigator/DialogNavigator';
+import { Presenter } from '../../../src/screens/home/Presenter';
+import { ScreenContext } from '../../../src/screens/home/ScreenContext';
+import type { RingtoneRecord, ViewModel } from '../../../src/screens/home/Viewmodel';
 import {
   FakeInterstitialClient,
   FakeNativeHost,

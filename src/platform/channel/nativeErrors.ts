@@ -1,4 +1,4 @@
-import { CHANNEL_NAME } from '../platform/channel/definitions';
+import { CHANNEL_NAME } from './definitions';
 
 /**
  * Nothing on the native side answers the method: the host plugin is missing, or it does not
