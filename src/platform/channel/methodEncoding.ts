@@ -1,7 +1,7 @@
 import { ArgumentEncodingError } from './nativeErrors';
 
 /** Where a value that the method-call encoding cannot carry sits, and what it is. */
-export interface EncodingProblem {
+interface EncodingProblem {
   path: string;
   problem: string;
 }
@@ -25,7 +25,7 @@ interface Pending {
  * {@link MAX_NESTING} deep. Walks with its own stack, so no depth of data overflows the call
  * stack.
  */
-export function findUnencodable(value: unknown, path = 'arguments'): EncodingProblem | undefined {
+function findUnencodable(value: unknown, path = 'arguments'): EncodingProblem | undefined {
   // A container's marker comes off the stack once all its children are checked.
   const stack: (Pending | { leaving: object })[] = [{ value, path, depth: 0 }];
   const open = new Set<object>();
