@@ -1,5 +1,5 @@
-// Builds the production app and the suite's own test pages once per run, then serves both on
-// loopback: the app at "/" and the test pages at "/test-pages/".
+// Builds the production app and the suite's own test pages once per run, then serves each build
+// on a loopback origin of its own.
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -7,13 +7,14 @@ import { fileURLToPath } from 'node:url';
 
 import type { TestProject } from 'vitest/node';
 
-import { TEST_PAGES_BASE } from './pages/base';
-import { startStaticServer } from './support/staticServer';
+import { servePreview } from './support/previewServer';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** The origin of the loopback server, without a trailing slash. */
+    /** The origin that serves the app, without a trailing slash. */
     baseUrl: string;
+    /** The origin that serves the suite's own test pages, without a trailing slash. */
+    testPagesUrl: string;
   }
 }
 
@@ -26,14 +27,13 @@ interface Build {
   args: string[];
 }
 
-const builds: Build[] = [
-  { name: 'app', outDir: resolve(root, 'dist'), args: ['build'] },
-  {
-    name: 'test pages',
-    outDir: resolve(root, 'dist-test'),
-    args: ['build', '--config', 'tests/browser/pages/vite.config.ts'],
-  },
-];
+const appBuild: Build = { name: 'app', outDir: resolve(root, 'dist'), args: ['build'] };
+const pagesBuild: Build = {
+  name: 'test pages',
+  outDir: resolve(root, 'dist-test'),
+  args: ['build', '--config', 'tests/browser/pages/vite.config.ts'],
+};
+const builds = [appBuild, pagesBuild];
 
 /**
  * TARVELLO_SKIP_BUILD=1 reuses the last builds for fast reruns; TARVELLO_SKIP_BUILD=app skips
@@ -65,10 +65,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (!existsSync(outDir))
       console.warn(`No ${name} build in ${outDir}: its pages will answer 404.`);
   }
-  const server = await startStaticServer([
-    { prefix: '/', dir: resolve(root, 'dist') },
-    { prefix: TEST_PAGES_BASE, dir: resolve(root, 'dist-test') },
+  const [app, pages] = await Promise.all([
+    servePreview(appBuild.outDir),
+    servePreview(pagesBuild.outDir),
   ]);
-  project.provide('baseUrl', server.url);
-  return () => server.close();
+  project.provide('baseUrl', app.url);
+  project.provide('testPagesUrl', pages.url);
+  return async () => {
+    await Promise.all([app.close(), pages.close()]);
+  };
 }

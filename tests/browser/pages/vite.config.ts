@@ -1,5 +1,5 @@
 // The browser suite's own pages: a multi-page build of every *.html here, served next to the
-// app under its own base and never part of the shipped bundle. A new page is one more .html.
+// app on an origin of their own and never part of the shipped bundle. A new page is one more .html.
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,14 +7,11 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-import { TEST_PAGES_BASE } from './base';
-
 const root = fileURLToPath(new URL('.', import.meta.url));
 const pages = readdirSync(root).filter((file) => file.endsWith('.html'));
 
 export default defineConfig({
   root,
-  base: TEST_PAGES_BASE,
   publicDir: false,
   plugins: [react()],
   build: {

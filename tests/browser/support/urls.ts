@@ -1,7 +1,5 @@
 import { inject } from 'vitest';
 
-import { TEST_PAGES_BASE } from '../pages/base';
-
 /** The production app's address, with an optional query such as "?ads=fail". */
 export function appUrl(query = ''): string {
   return `${inject('baseUrl')}/${query}`;
@@ -9,5 +7,5 @@ export function appUrl(query = ''): string {
 
 /** The address of one of the suite's own test pages, by its file name without ".html". */
 export function testPageUrl(name: string): string {
-  return `${inject('baseUrl')}${TEST_PAGES_BASE}${name}.html`;
+  return `${inject('testPagesUrl')}/${name}.html`;
 }
