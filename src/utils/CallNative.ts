@@ -16,7 +16,8 @@ export class CallNative {
    * callback has returned; it rejects, and the callback does not run, when the call fails: an
    * `ArgumentEncodingError` (nothing sent), a {@link MissingPluginException}, a
    * {@link PlatformException}, a `TypeError` for a reply that is not a string, or whatever the
-   * callback threw.
+   * callback threw. Callers do not await it on purpose: a failure then surfaces through the
+   * platform's handler of uncaught errors, the console line the native host's developers expect.
    */
   static async callFluterToNative(
     method: string,

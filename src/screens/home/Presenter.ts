@@ -15,6 +15,10 @@ const successTexts: Record<string, string> = {
   SET_NOTIFI_RINGTONE: 'Set Notification Success!',
 };
 
+// The console lines ("FFSFSF", "dataaaaa:", "datasent:", "callback:", "datasakdsjaskldj:", "DONE
+// ADS" …), the filler arguments ("hihi", "aaaa", {"": ""}) and the failed calls that nobody awaits,
+// which reach the console through the platform's handler of uncaught errors, are what the native
+// host's developers read in the device log and what its code may match: keep them as they are.
 const ignoreReply = () => undefined;
 
 /** A value taken from the action data for a native call; an absent key travels as no value. */
