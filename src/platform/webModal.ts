@@ -152,3 +152,23 @@ export function backdrop(testId: string, align: 'center' | 'flex-end'): HTMLDivE
   node.dataset.testid = testId;
   return node;
 }
+
+/**
+ * The light surface of a stand-in's prompt or sheet, as a modal dialog named by its heading:
+ * `style` adds the surface's own size and corners.
+ */
+export function promptSurface(
+  style: Partial<CSSStyleDeclaration>,
+  heading: HTMLElement,
+): HTMLDivElement {
+  const surface = styled('div', {
+    background: '#ffffff',
+    color: '#1f1f1f',
+    textAlign: 'center',
+  });
+  Object.assign(surface.style, style);
+  surface.setAttribute('role', 'dialog');
+  surface.setAttribute('aria-modal', 'true');
+  surface.setAttribute('aria-labelledby', heading.id);
+  return surface;
+}

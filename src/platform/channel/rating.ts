@@ -3,7 +3,14 @@
 // another modal: it waits until no dialog or advertisement is open, and steps aside (to come back
 // afterwards) if one opens while it shows. One tap on the backdrop, "Not now" or Escape dismisses it.
 import { fill, standInTexts } from '../standInTexts';
-import { anyModalOpen, backdrop, openModal, styled, whenNoModalOpen } from '../webModal';
+import {
+  anyModalOpen,
+  backdrop,
+  openModal,
+  promptSurface,
+  styled,
+  whenNoModalOpen,
+} from '../webModal';
 
 /** Remembers that this browser has seen the rating prompt, so it is shown at most once. */
 const SHOWN_KEY = 'tarvello.ratingPromptShown';
@@ -49,23 +56,19 @@ function ratingSheet() {
   const texts = standInTexts();
   const layer = backdrop('rating-prompt', 'flex-end');
 
-  const sheet = styled('div', {
-    width: '100%',
-    maxWidth: '480px',
-    boxSizing: 'border-box',
-    padding: '24px 24px 16px',
-    borderRadius: '28px 28px 0 0',
-    background: '#ffffff',
-    color: '#1f1f1f',
-    textAlign: 'center',
-  });
-  sheet.setAttribute('role', 'dialog');
-  sheet.setAttribute('aria-modal', 'true');
-
   const title = styled('h2', { margin: '0 0 4px', fontSize: '22px', fontWeight: '500' });
   title.id = 'rating-prompt-title';
   title.textContent = texts.ratingTitle;
-  sheet.setAttribute('aria-labelledby', title.id);
+  const sheet = promptSurface(
+    {
+      width: '100%',
+      maxWidth: '480px',
+      boxSizing: 'border-box',
+      padding: '24px 24px 16px',
+      borderRadius: '28px 28px 0 0',
+    },
+    title,
+  );
   const body = styled('p', { margin: '0 0 8px', fontSize: '14px', color: '#444746' });
   body.textContent = texts.ratingBody;
 

@@ -3,7 +3,7 @@
 // flow the trial names: the prompt comes up, the trial's answer is marked and focused, and after
 // a short moment the prompt gives that answer by itself. A person may answer sooner, either way.
 import { fill, standInTexts } from '../standInTexts';
-import { backdrop, openModal, styled } from '../webModal';
+import { backdrop, openModal, promptSurface, styled } from '../webModal';
 
 /** How long the prompt stays up before it gives the trial's answer: long enough to be read. */
 const PROMPT_ANSWER_MS = 1500;
@@ -15,21 +15,13 @@ export function askForStorage(trialAllows: boolean): Promise<boolean> {
     const layer = backdrop('permission-prompt', 'center');
     layer.style.padding = '24px';
 
-    const dialog = styled('div', {
-      maxWidth: '320px',
-      padding: '24px',
-      borderRadius: '28px',
-      background: '#ffffff',
-      color: '#1f1f1f',
-      textAlign: 'center',
-    });
-    dialog.setAttribute('role', 'dialog');
-    dialog.setAttribute('aria-modal', 'true');
-
     const question = styled('h2', { margin: '0 0 12px', fontSize: '20px', fontWeight: '500' });
     question.id = 'permission-prompt-question';
     question.textContent = texts.permissionQuestion;
-    dialog.setAttribute('aria-labelledby', question.id);
+    const dialog = promptSurface(
+      { maxWidth: '320px', padding: '24px', borderRadius: '28px' },
+      question,
+    );
 
     const allow = answerButton(texts.allow, trialAllows, 'permission-allow');
     const deny = answerButton(texts.deny, !trialAllows, 'permission-deny');
