@@ -32,6 +32,8 @@ export class Presenter implements BasePresenter {
   private readonly waiting: { key: string; data: ActionData }[] = [];
   private atGate = false;
   private plays = 0;
+  /** The rows whose playing flag may be other than false: all that a play has to clear. */
+  private playingRows = new Set<number>();
 
   async checkPermistion(): Promise<void> {
     const granted = await PermistionModule.checkPermistionStogare();
@@ -95,6 +97,7 @@ export class Presenter implements BasePresenter {
     const faults = describeBadRecords(list);
     if (faults !== null) console.error(`The ringtone list breaks the record rules:\n${faults}`);
     this.viewModel = new ViewModel(list as RingtoneRecord[]);
+    this.playingRows = rowsNotStopped(list);
     this.view = view;
     view.uiUpdate(this.viewModel);
   }
@@ -140,11 +143,13 @@ export class Presenter implements BasePresenter {
     const target = this.row(data);
     if (viewModel === undefined || target === undefined) return;
     console.log('play!');
-    viewModel.listData = viewModel.listData.map((record) =>
-      isRecord(record) ? { ...record, isPlaying: false } : record,
-    );
-    const played = viewModel.listData[target.index];
-    if (isRecord(played)) played['isPlaying'] = true;
+    // Only one row plays at a time: the rows that may be playing stop, the tapped one starts.
+    for (const index of this.playingRows) {
+      const record = viewModel.listData[index];
+      if (isRecord(record)) record['isPlaying'] = false;
+    }
+    target.record['isPlaying'] = true;
+    this.playingRows = new Set([target.index]);
     this.redraw();
     console.log(`datasent:${textForm(data)}`);
     const play = ++this.plays;
@@ -160,6 +165,7 @@ export class Presenter implements BasePresenter {
       const record = this.viewModel?.listData[target.index];
       if (play === this.plays && isRecord(record)) {
         record['isPlaying'] = false;
+        this.playingRows.delete(target.index);
         this.redraw();
       }
       reportError(error);
@@ -179,6 +185,7 @@ export class Presenter implements BasePresenter {
       console.log(`datasakdsjaskldj:${reply}`);
     });
     target.record['isPlaying'] = false;
+    this.playingRows.delete(target.index);
     this.redraw();
   }
 
@@ -211,4 +218,13 @@ export class Presenter implements BasePresenter {
     // The request is for this redraw alone: any later redraw would open the same dialog again.
     viewModel.isShowDialog = false;
   }
+}
+
+/** The rows of a fresh list whose playing flag is there and other than false. */
+function rowsNotStopped(list: readonly JsonValue[]): Set<number> {
+  const rows = new Set<number>();
+  list.forEach((record, index) => {
+    if (isRecord(record) && 'isPlaying' in record && record['isPlaying'] !== false) rows.add(index);
+  });
+  return rows;
 }
