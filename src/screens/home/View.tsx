@@ -11,12 +11,11 @@ import { I18n } from '../../locales/i18n';
 import { useLocalization } from '../../platform/localization/Localizations';
 import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
-import { cardPictureUrl } from './cardPicture';
-import { isRecord } from './recordCheck';
 import { DeferredResultDialog, loadResultDialog } from './DeferredResultDialog';
 import { Presenter } from './Presenter';
-import { RingtoneCard } from './RingtoneCard';
+import { LiveRingtoneCard } from './LiveRingtoneCard';
 import { RingtoneList } from './RingtoneList';
+import { RowLooks } from './RowLooks';
 import { ScreenContext } from './ScreenContext';
 import type { RingtoneRecord, ViewModel } from './Viewmodel';
 
@@ -89,6 +88,10 @@ export class _ViewState
   viewModel: ViewModel | undefined;
   presenter: BasePresenter | undefined;
   readonly screenContext: ScreenContext;
+  /** What the built cards show; a change in place reaches them without a redraw of the screen. */
+  private readonly looks = new RowLooks();
+  /** The list the screen last drew, and its length then. */
+  private drawn: { list: readonly RingtoneRecord[]; count: number } | undefined;
   private readonly onAction = (key: string, data: ActionData) => {
     this.presenter?.action(key, data);
   };
@@ -116,7 +119,13 @@ export class _ViewState
 
   uiUpdate(viewModel: ViewModel): void {
     this.viewModel = viewModel;
-    this.setState(({ revision }) => ({ revision: revision + 1 }));
+    const list = viewModel.listData;
+    this.looks.publish(list);
+    // Records changed in place need only their own cards redrawn; another list, the whole list.
+    if (this.drawn?.list !== list || this.drawn.count !== list.length) {
+      this.drawn = { list, count: list.length };
+      this.setState(({ revision }) => ({ revision: revision + 1 }));
+    }
     if (viewModel.isShowDialog) void this._buildDialog(viewModel.dialogMessage);
   }
 
@@ -130,14 +139,11 @@ export class _ViewState
   }
 
   _buildItem(record: RingtoneRecord | undefined, index: number): ReactNode {
-    const shown = isRecord(record) ? record : {};
-    const row = this.viewModel?.listData[index];
     return (
-      <RingtoneCard
+      <LiveRingtoneCard
         index={index}
-        isShowOption={isRecord(row) && row['isShowOption'] === true}
-        isPlaying={shown['isPlaying'] === true}
-        picture={cardPictureUrl(shown['icon'])}
+        record={record}
+        looks={this.looks}
         context={this.screenContext}
         strings={this.props.strings}
         recordAt={this.recordAt}
