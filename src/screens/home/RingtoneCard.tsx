@@ -1,23 +1,17 @@
-import AlarmIcon from '@mui/icons-material/Alarm';
-import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
-import NotificationsIcon from '@mui/icons-material/Notifications';
-import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutline';
-import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutline';
-import SettingsIcon from '@mui/icons-material/Settings';
-import Paper from '@mui/material/Paper';
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  type MouseEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
 
 import type { ActionData } from '../../base/BasePresenter';
 import type { I18n } from '../../locales/i18n';
 import { imageUrl } from '../../platform/assets/assetBundle';
+import {
+  AlarmIcon,
+  ContactPhoneIcon,
+  NotificationsIcon,
+  PauseCircleOutlineIcon,
+  PlayCircleOutlineIcon,
+  SettingsIcon,
+} from './icons';
+import { OptionPanel } from './OptionPanel';
 import styles from './RingtoneCard.module.css';
 import type { ScreenContext } from './ScreenContext';
 import type { RingtoneRecord } from './Viewmodel';
@@ -37,45 +31,6 @@ export interface RingtoneCardProps {
   /** The row's record as it is at the moment of a tap. */
   recordAt: (index: number) => RingtoneRecord;
   onAction: (key: string, data: ActionData) => void;
-}
-
-const panelSx = {
-  alignSelf: 'stretch',
-  flex: 1,
-  mx: 4,
-  my: 0.5,
-  display: 'flex',
-  justifyContent: 'center',
-  alignItems: 'center',
-  gap: 3,
-  bgcolor: 'rgba(0, 0, 0, 0.54)',
-} as const;
-
-/**
- * The option panel. An assignment's reply closes it, often under the keyboard focus; then
- * `onCloseWithFocus` hands the focus on (to the settings control that opened the panel), so that
- * it does not drop to the page. It must stay the same function for the panel's whole life.
- */
-function OptionPanel({
-  onCloseWithFocus,
-  children,
-}: {
-  onCloseWithFocus: () => void;
-  children: ReactNode;
-}) {
-  const panel = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = panel.current;
-    // Runs before the panel leaves the page, while the focus is still inside it.
-    return () => {
-      if (element?.contains(document.activeElement)) onCloseWithFocus();
-    };
-  }, [onCloseWithFocus]);
-  return (
-    <Paper ref={panel} data-testid="option-panel" elevation={6} sx={panelSx}>
-      {children}
-    </Paper>
-  );
 }
 
 /** One ringtone: its picture with the settings, play/pause and assignment controls over it. */
@@ -134,7 +89,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
           'card-settings',
           label('settings'),
           control('SHOW_OPTION'),
-          <SettingsIcon fontSize="inherit" />,
+          <SettingsIcon />,
           settings,
         )}
       </div>
@@ -145,7 +100,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
               'option-notification',
               label('setNotification'),
               control('SET_NOTIFI_RINGTONE', true),
-              <NotificationsIcon fontSize="inherit" />,
+              <NotificationsIcon />,
             )}
             {button(
               'option-contact',
@@ -153,13 +108,13 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
               control('SET_CONTACT_RINGTONE', true, () => {
                 console.log('set ringtone!');
               }),
-              <ContactPhoneIcon fontSize="inherit" />,
+              <ContactPhoneIcon />,
             )}
             {button(
               'option-alarm',
               label('setAlarm'),
               control('SET_ALARM_RINGTONE', true),
-              <AlarmIcon fontSize="inherit" />,
+              <AlarmIcon />,
             )}
           </OptionPanel>
         ) : isPlaying ? (
@@ -167,7 +122,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
             'card-pause',
             label('pause'),
             control('PAUSE_RINGTONE'),
-            <PauseCircleOutlineIcon fontSize="inherit" />,
+            <PauseCircleOutlineIcon />,
             undefined,
             true,
           )
@@ -176,7 +131,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
             'card-play',
             label('play'),
             control('PLAY_RINGTONE'),
-            <PlayCircleOutlineIcon fontSize="inherit" />,
+            <PlayCircleOutlineIcon />,
             undefined,
             true,
           )
