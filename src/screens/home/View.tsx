@@ -1,9 +1,4 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { Component, memo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 
 import type { ActionData, BasePresenter } from '../../base/BasePresenter';
 import type { BaseView } from '../../base/BaseView';
@@ -14,9 +9,12 @@ import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { DeferredResultDialog, loadResultDialog } from './DeferredResultDialog';
 import { Presenter } from './Presenter';
 import { LiveRingtoneCard } from './LiveRingtoneCard';
+import { LoadingView } from './LoadingView';
 import { RingtoneList } from './RingtoneList';
 import { RowLooks } from './RowLooks';
+import styles from './Screen.module.css';
 import { ScreenContext } from './ScreenContext';
+import { TitleBar } from './TitleBar';
 import type { RingtoneRecord, ViewModel } from './Viewmodel';
 
 export interface ViewProps {
@@ -48,36 +46,10 @@ interface ViewStateProps {
   createPresenter: () => BasePresenter;
 }
 
-const rootSx = { display: 'flex', flexDirection: 'column', height: '100dvh' } as const;
-const titleBarSx = { bgcolor: 'common.black', color: 'common.white' };
-const loadingSx = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const bodySx = { flex: 1, minHeight: 0, bgcolor: 'rgba(0, 0, 0, 0.87)' };
-
 function whenIdle(task: () => void): void {
   if ('requestIdleCallback' in globalThis) requestIdleCallback(task, { timeout: 5000 });
   else setTimeout(task, 1000);
 }
-
-// Neither changes with the view model, so a redraw passes them by.
-const TitleBar = memo(function TitleBar({ title }: { title: string }) {
-  return (
-    <AppBar position="static" sx={titleBarSx}>
-      <Toolbar>
-        <Typography variant="h6" component="h1">
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-});
-
-const LoadingView = memo(function LoadingView({ label }: { label: string }) {
-  return (
-    <Box component="main" data-testid="loading-view" sx={loadingSx}>
-      <CircularProgress aria-label={label} />
-    </Box>
-  );
-});
 
 /** The screen's state: owns the presenter and shows whatever view model it was last handed. */
 export class _ViewState
@@ -180,16 +152,14 @@ export class _ViewState
     const { viewModel } = this;
     const loadingLabel = this.props.strings?.translate('loading') ?? 'loading';
     return (
-      <Box sx={rootSx}>
+      <div className={styles.screen}>
         <TitleBar title={this.props.title} />
         {viewModel === undefined ? (
           <LoadingView label={loadingLabel} />
         ) : (
-          <Box component="main" sx={bodySx}>
-            {this._buildTabContent(viewModel.listData)}
-          </Box>
+          <main className={styles.body}>{this._buildTabContent(viewModel.listData)}</main>
         )}
-      </Box>
+      </div>
     );
   }
 }
