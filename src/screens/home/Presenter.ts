@@ -6,6 +6,7 @@ import { CallNative } from '../../utils/CallNative';
 import { PermistionModule } from '../../utils/PermistionModule';
 import { textForm } from '../../utils/textForm';
 import { decodeList, describeBadRecords, isRecord } from './recordCheck';
+import { shareIconNames } from './sharedIcons';
 import { ViewModel, type RingtoneRecord } from './Viewmodel';
 
 const successTexts: Record<string, string> = {
@@ -96,6 +97,7 @@ export class Presenter implements BasePresenter {
     const list = decoded as JsonValue[];
     const faults = describeBadRecords(list);
     if (faults !== null) console.error(`The ringtone list breaks the record rules:\n${faults}`);
+    shareIconNames(list);
     this.viewModel = new ViewModel(list as RingtoneRecord[]);
     this.playingRows = rowsNotStopped(list);
     this.view = view;
