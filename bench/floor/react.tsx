@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { ICON_PATHS, type IconName } from '../../src/screens/home/iconPaths';
+import panelStyles from '../../src/screens/home/OptionPanel.module.css';
 import styles from '../../src/screens/home/RingtoneCard.module.css';
 import { pictureAt } from './pictures';
 
@@ -60,7 +61,7 @@ function Card({ index, playing, open, onPlay, onSettings, onAssign }: CardProps)
       </div>
       <div className={styles.middle}>
         {open ? (
-          <div data-testid="option-panel" className="floor-panel">
+          <div data-testid="option-panel" className={panelStyles.panel}>
             <IconButton testId="option-notification" icon="notifications" onClick={onAssign} />
             <IconButton testId="option-contact" icon="contactPhone" onClick={onAssign} />
             <IconButton testId="option-alarm" icon="alarm" onClick={onAssign} />

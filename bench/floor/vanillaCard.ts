@@ -1,6 +1,7 @@
 // A card built with plain DOM calls for the floor pages: the app card's style sheet, picture and
 // icons, with none of its framework. `update` rewrites it in place for another row.
 import { ICON_PATHS, type IconName } from '../../src/screens/home/iconPaths';
+import panelStyles from '../../src/screens/home/OptionPanel.module.css';
 import styles from '../../src/screens/home/RingtoneCard.module.css';
 import { pictureAt } from './pictures';
 
@@ -36,7 +37,7 @@ export function iconButton(testId: string, name: IconName, large = false): HTMLB
 export function optionPanel(): HTMLDivElement {
   const panel = document.createElement('div');
   panel.dataset['testid'] = 'option-panel';
-  panel.className = 'floor-panel';
+  panel.className = panelStyles['panel'] ?? '';
   panel.append(
     iconButton('option-notification', 'notifications'),
     iconButton('option-contact', 'contactPhone'),
