@@ -1,8 +1,9 @@
-// The bundles the benchmark drives: the app's production build, and the naive peer's.
+// The bundles the benchmark drives: the app's production build, the naive peer's and the floor
+// pages.
 import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { APP_OUT_DIR, NAIVE_OUT_DIR, PROFILE_OUT_DIR, ROOT } from './paths';
+import { APP_OUT_DIR, FLOOR_OUT_DIR, NAIVE_OUT_DIR, PROFILE_OUT_DIR, ROOT } from './paths';
 
 const vite = resolve(ROOT, 'node_modules/vite/bin/vite.js');
 
@@ -20,13 +21,20 @@ function viteBuild(args: readonly string[]): Promise<void> {
   });
 }
 
-/** Builds the app's production bundle and, when asked, the naive peer. */
-export async function buildBundles(withNaive: boolean): Promise<{ app: string; naive: string }> {
+export interface BuiltBundles {
+  app: string;
+  naive: string;
+  floor: string;
+}
+
+/** Builds the app's production bundle, the floor pages and, when asked, the naive peer. */
+export async function buildBundles(withNaive: boolean): Promise<BuiltBundles> {
   await Promise.all([
     viteBuild(['--outDir', APP_OUT_DIR, '--emptyOutDir']),
+    viteBuild(['--config', 'bench/floor/vite.config.ts']),
     withNaive ? viteBuild(['--config', 'bench/naive/vite.config.ts']) : Promise.resolve(),
   ]);
-  return { app: APP_OUT_DIR, naive: NAIVE_OUT_DIR };
+  return { app: APP_OUT_DIR, naive: NAIVE_OUT_DIR, floor: FLOOR_OUT_DIR };
 }
 
 /** The app unminified, so that a CPU profile names its functions. */

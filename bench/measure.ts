@@ -52,6 +52,8 @@ export interface ScrollFigures {
   maxFrameMs: number;
   /** Frame intervals over 17.5 ms: frames that missed their 60 Hz slot. */
   slowFrames: number;
+  /** Main-thread time over the gesture (CDP TaskDuration) divided by the frames it drew. */
+  taskMsPerFrame: number;
   longTasks: number;
   totalBlockingMs: number;
   durationMs: number;
@@ -62,12 +64,20 @@ export interface ScrollFigures {
 
 export interface MemoryFigures {
   nodes: number;
+  /** JS heap without what the DevTools console keeps of logged values. */
   heapMB: number;
+  /** JS heap with the console's copies, as a DevTools client attached to the page sees it. */
+  heapWithConsoleMB: number;
 }
 
-const memoryOf = ({ nodes, heapBytes }: Metrics): MemoryFigures => ({
+const memoryOf = ({
+  nodes,
+  heapBytes,
+  heapWithConsoleBytes,
+}: Metrics & { heapWithConsoleBytes: number }): MemoryFigures => ({
   nodes,
   heapMB: heapBytes / 2 ** 20,
+  heapWithConsoleMB: heapWithConsoleBytes / 2 ** 20,
 });
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -81,23 +91,30 @@ export interface TapHooks {
   after(kind: TapKind): Promise<void>;
 }
 
-/** Opens the app and waits for card 0's paint. */
-export async function measureStartup(session: Session, url: string): Promise<StartupFigures> {
+/**
+ * Opens the page and waits for card 0's paint and, on a page that asks its native host for the
+ * list (not a floor page), for the end of the task that took the reply.
+ */
+export async function measureStartup(
+  session: Session,
+  url: string,
+  withReply = true,
+): Promise<StartupFigures> {
   const { page } = session;
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
-    () => {
+    (replied) => {
       const state = (window as unknown as BenchWindow).__bench;
-      return state.firstRowPaintAt !== null && state.replyTaskEndAt !== null
+      return state.firstRowPaintAt !== null && (!replied || state.replyTaskEndAt !== null)
         ? {
             replyAt: state.replyAt ?? Number.NaN,
-            replyTaskEndAt: state.replyTaskEndAt,
+            replyTaskEndAt: state.replyTaskEndAt ?? Number.NaN,
             listCommittedAt: state.listCommittedAt ?? Number.NaN,
             firstRowPaintAt: state.firstRowPaintAt,
           }
         : null;
     },
-    undefined,
+    withReply,
     { polling: 100 },
   );
   const seen = await handle.jsonValue();
@@ -197,6 +214,7 @@ export async function measureScroll(session: Session, count: number): Promise<Sc
   await page.evaluate(twoIdleFrames);
   const since = await page.evaluate(startFrames);
   const started = performance.now();
+  const before = await session.metrics();
   await cdp.send('Input.synthesizeScrollGesture', {
     x: box.x + box.width / 2,
     y: box.y + box.height / 2,
@@ -207,6 +225,7 @@ export async function measureScroll(session: Session, count: number): Promise<Sc
     gestureSourceType: 'mouse',
     preventFling: true,
   });
+  const after = await session.metrics();
   const durationMs = performance.now() - started;
   await page.evaluate(twoIdleFrames);
   const { frames, longTasks } = await page.evaluate(stopFrames, since);
@@ -218,6 +237,7 @@ export async function measureScroll(session: Session, count: number): Promise<Sc
     p95FrameMs: quantile(intervals, 0.95),
     maxFrameMs: Math.max(0, ...intervals),
     slowFrames: intervals.filter((ms) => ms > 17.5).length,
+    taskMsPerFrame: (after.taskMs - before.taskMs) / Math.max(1, intervals.length),
     longTasks: longTasks.length,
     totalBlockingMs: longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
     durationMs,

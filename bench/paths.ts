@@ -17,6 +17,9 @@ export const APP_OUT_DIR = resolve(SCRATCH_DIR, 'app');
 
 export const NAIVE_OUT_DIR = resolve(SCRATCH_DIR, 'naive');
 
+/** The floor peers: pages that do almost nothing (see bench/floor/). */
+export const FLOOR_OUT_DIR = resolve(SCRATCH_DIR, 'floor');
+
 /** An unminified build of the app, so CPU profiles name its functions. */
 export const PROFILE_OUT_DIR = resolve(SCRATCH_DIR, 'profile');
 

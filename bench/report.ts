@@ -3,7 +3,7 @@ import type { BundleSizes, SizeGroup } from './bundleSize';
 import { TAP_KINDS, type TapKind, type TapSample } from './measure';
 import type { HotFunction, ProfileDigest } from './profile';
 import type { Spread } from './stats';
-import type { Config, ConfigSummary, TapSummary } from './summary';
+import type { Config, ConfigSummary, TapSummary, Variant } from './summary';
 
 export interface Machine {
   cpu: string;
@@ -67,10 +67,135 @@ function table(head: readonly string[], rows: readonly string[]): string {
 
 const CONFIG_HEAD = ['list', 'N', 'CPU'];
 
+const tapped = (configs: readonly ConfigSummary[]) =>
+  configs.filter((c) => c.taps.play.samples > 0);
+
 function tapTable(configs: readonly ConfigSummary[], show: (t: TapSummary) => string): string {
   return table(
     [...CONFIG_HEAD, ...TAP_KINDS.map((k) => TAP_TITLES[k])],
-    configs.map((c) => `${label(c.config)} ${TAP_KINDS.map((k) => show(c.taps[k])).join(' | ')} |`),
+    tapped(configs).map(
+      (c) => `${label(c.config)} ${TAP_KINDS.map((k) => show(c.taps[k])).join(' | ')} |`,
+    ),
+  );
+}
+
+/** The floor peer of `variant` measured at the same CPU speed as `config`. */
+function floorOf(
+  configs: readonly ConfigSummary[],
+  variant: Variant,
+  { throttle }: Config,
+): ConfigSummary | undefined {
+  return configs.find((c) => c.config.variant === variant && c.config.throttle === throttle);
+}
+
+const signed = (value: number) => (value >= 0 ? `+${num(value)}` : num(value));
+
+/** Ours minus each floor page, tap by tap, and play ÷ pause (the play's work beyond a pause). */
+function minusFloorTable(configs: readonly ConfigSummary[]): string {
+  const ours = configs.filter((c) => c.config.variant === 'ours');
+  return table(
+    [...CONFIG_HEAD, ...TAP_KINDS.map((k) => TAP_TITLES[k]), 'play ÷ pause'],
+    ours.map((c) => {
+      const vanilla = floorOf(configs, 'vanilla', c.config);
+      const react = floorOf(configs, 'react', c.config);
+      const cells = TAP_KINDS.map((k) => {
+        const mine = c.taps[k].taskMs.median;
+        const less = (floor: ConfigSummary | undefined) =>
+          signed(mine - (floor?.taps[k].taskMs.median ?? Number.NaN));
+        return `${less(vanilla)} / ${less(react)}`;
+      });
+      const playRatio = c.taps.play.taskMs.median / c.taps.pause.taskMs.median;
+      return `${label(c.config)} ${cells.join(' | ')} | ${Number.isFinite(playRatio) ? playRatio.toFixed(2) : '–'} |`;
+    }),
+  );
+}
+
+/** Ours' main-thread ms per scroll frame over the vanilla list's at the same CPU speed. */
+function perFrameRatio(configs: readonly ConfigSummary[], c: ConfigSummary): number {
+  const floor = floorOf(configs, 'vanilla list', c.config);
+  return (
+    (c.scroll?.taskMsPerFrame.median ?? Number.NaN) /
+    (floor?.scroll?.taskMsPerFrame.median ?? Number.NaN)
+  );
+}
+
+interface Target {
+  figure: string;
+  target: string;
+  value: string;
+}
+
+/** The figures the app is held to, read off this run. */
+function targetTable(report: Report): string {
+  const configs = report.configurations;
+  const at = (count: number, throttle: number) =>
+    configs.find(
+      (c) =>
+        c.config.variant === 'ours' && c.config.count === count && c.config.throttle === throttle,
+    );
+  const rows: Target[] = [];
+  for (const throttle of [1, 4]) {
+    const c = at(100_000, throttle);
+    const vanilla = c && floorOf(configs, 'vanilla', c.config);
+    const less = (k: TapKind) =>
+      signed((c?.taps[k].taskMs.median ?? NaN) - (vanilla?.taps[k].taskMs.median ?? NaN));
+    rows.push(
+      {
+        figure: `pause / settings / OK at 100,000, ${cpu(throttle)}, minus the vanilla floor (ms)`,
+        target: throttle === 1 ? '≤ 3' : '≤ 8',
+        value: `${less('pause')} / ${less('settings')} / ${less('ok')}`,
+      },
+      {
+        figure: `play ÷ pause at 100,000, ${cpu(throttle)}`,
+        target: '≤ 1.25',
+        value: c ? (c.taps.play.taskMs.median / c.taps.pause.taskMs.median).toFixed(2) : '–',
+      },
+    );
+    if (throttle === 4) {
+      rows.push({
+        figure: 'assign + dialog at 100,000, 4×, minus the vanilla floor (ms)',
+        target: '≤ 25',
+        value: less('assign'),
+      });
+    }
+  }
+  for (const throttle of [1, 4]) {
+    rows.push({
+      figure: `navigation → first card painted, 10,000, ${cpu(throttle)} (ms)`,
+      target: throttle === 1 ? '≤ 350' : '≤ 1000',
+      value: num(at(10_000, throttle)?.startup?.firstCardMs.median ?? NaN),
+    });
+  }
+  const scroll4 = at(10_000, 4);
+  const scroll1 = at(10_000, 1);
+  rows.push(
+    {
+      figure: 'scroll of 10,000 at 4×: main-thread ms per frame ÷ the vanilla list’s',
+      target: '≤ 1.5',
+      value: scroll4
+        ? `${ratio(perFrameRatio(configs, scroll4), 1)} (${num(scroll4.scroll?.taskMsPerFrame.median ?? NaN)} ms vs ${num(floorOf(configs, 'vanilla list', scroll4.config)?.scroll?.taskMsPerFrame.median ?? NaN)})`
+        : '–',
+    },
+    {
+      figure: 'scroll of 10,000 at 1×: frames over 17.5 ms',
+      target: '≤ 1',
+      value: num(scroll1?.scroll?.slowFrames.median ?? NaN),
+    },
+    {
+      figure: 'initial JS, gzip',
+      target: '≤ 100 KB',
+      value: kb(report.bundle.initialJs.gzip),
+    },
+    {
+      figure:
+        'JS heap after GC at 100,000, 1×, after load: app alone (with the console’s copies) MB',
+      target: '≤ 15',
+      value: `${num(at(100_000, 1)?.memory.load?.heapMB.median ?? NaN)} (${num(at(100_000, 1)?.memory.load?.heapWithConsoleMB.median ?? NaN)})`,
+    },
+  );
+  return table(
+    ['figure', 'target', 'this run'],
+    rows.map((r) => `| ${r.figure} | ${r.target} | ${r.value} |`),
   );
 }
 
@@ -137,7 +262,7 @@ export function renderReport(report: Report): string {
         .join(', ')
     : 'none';
   const ratios = ratioTable(configs);
-  const fewerTaps = configs.filter((c) => c.tapsPerRun !== 30);
+  const fewerTaps = tapped(configs).filter((c) => c.tapsPerRun !== 30);
 
   const sections = [
     `## Benchmark (${report.mode})`,
@@ -158,6 +283,9 @@ export function renderReport(report: Report): string {
     '### Tap main-thread time (ms, CDP TaskDuration minus an idle wait)',
     'Median of the runs’ medians (min–max) · p95 of every tap. "assign + dialog" runs until the dialog (opened by the reply) is painted.',
     tapTable(configs, (t) => `${cell(t.taskMs)} · ${num(t.taskP95)}`),
+    '### Tap main-thread time, ours minus the floor (ms)',
+    'Ours minus the vanilla floor / minus the plain React floor (medians, same CPU speed, same run); the floor pages are eight cards where a tap changes only the element it concerns. Last column: ours’ play ÷ pause.',
+    minusFloorTable(configs),
     '### Tap → next paint (ms, Event Timing duration)',
     'p95 / median of every tap; "<16" is under Event Timing’s 16 ms reporting floor (one frame is 16.7 ms). For "assign + dialog" this is the tap alone; the dialog comes with the reply.',
     tapTable(configs, (t) => `${eventMs(t.eventP95)} / ${eventMs(t.eventMedian)}`),
@@ -177,6 +305,8 @@ export function renderReport(report: Report): string {
           'p95',
           'max',
           'frames > 17.5 ms',
+          'main-thread ms / frame',
+          '÷ vanilla list',
           'long tasks',
           'total blocking ms',
           'reached end',
@@ -185,7 +315,7 @@ export function renderReport(report: Report): string {
           const s = c.scroll;
           if (s === null) return label(c.config);
           const reached = `${c.lastCardBuilt === true ? 'yes' : 'no'} (${(s.reached.median * 100).toFixed(1)} %)`;
-          return `${label(c.config)} ${num(s.durationMs.median / 1000)} | ${cell(s.frames)} | ${cell(s.medianFrameMs)} | ${cell(s.p95FrameMs)} | ${cell(s.maxFrameMs)} | ${cell(s.slowFrames)} | ${cell(s.longTasks)} | ${cell(s.totalBlockingMs)} | ${reached} |`;
+          return `${label(c.config)} ${num(s.durationMs.median / 1000)} | ${cell(s.frames)} | ${cell(s.medianFrameMs)} | ${cell(s.p95FrameMs)} | ${cell(s.maxFrameMs)} | ${cell(s.slowFrames)} | ${cell(s.taskMsPerFrame)} | ${ratio(perFrameRatio(configs, c), 1)} | ${cell(s.longTasks)} | ${cell(s.totalBlockingMs)} | ${reached} |`;
         }),
       ),
     );
@@ -193,11 +323,23 @@ export function renderReport(report: Report): string {
   sections.push(
     '### Memory (after a forced GC)',
     `DOM nodes and JS heap (MB) after load, after the taps (30${fewerTaps.length ? `; ${fewerTaps.map((c) => `${c.config.variant} ${count(c.config.count)} ${cpu(c.config.throttle)}: ${c.tapsPerRun}`).join(', ')}` : ''}) and after the scroll.`,
+    'Heap: the app alone (the DevTools console’s copies of logged values dropped with `Runtime.discardConsoleEntries` before the GC), then with them (a DevTools client keeps every logged value: the list reply’s console line holds the whole reply).',
     table(
-      [...CONFIG_HEAD, 'nodes: load', 'taps', 'scroll', 'heap MB: load', 'taps', 'scroll'],
+      [
+        ...CONFIG_HEAD,
+        'nodes: load',
+        'taps',
+        'scroll',
+        'heap MB: load',
+        'taps',
+        'scroll',
+        'with console: load',
+        'taps',
+        'scroll',
+      ],
       configs.map((c) => {
         const m = c.memory;
-        return `${label(c.config)} ${cell(m.load?.nodes)} | ${cell(m.taps?.nodes)} | ${cell(m.scroll?.nodes)} | ${cell(m.load?.heapMB)} | ${cell(m.taps?.heapMB)} | ${cell(m.scroll?.heapMB)} |`;
+        return `${label(c.config)} ${cell(m.load?.nodes)} | ${cell(m.taps?.nodes)} | ${cell(m.scroll?.nodes)} | ${cell(m.load?.heapMB)} | ${cell(m.taps?.heapMB)} | ${cell(m.scroll?.heapMB)} | ${cell(m.load?.heapWithConsoleMB)} | ${cell(m.taps?.heapWithConsoleMB)} | ${cell(m.scroll?.heapWithConsoleMB)} |`;
       }),
     ),
   );
@@ -221,6 +363,11 @@ export function renderReport(report: Report): string {
         sizeRow('lazy CSS', bundle.lazyCss),
       ],
     ),
+  );
+  sections.push(
+    '### Targets',
+    'Medians of this run (the floor from the same run). Lighthouse is not part of the benchmark.',
+    targetTable(report),
   );
   const failed = configs.filter((c) => c.failedRuns > 0);
   if (failed.length) {

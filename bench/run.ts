@@ -46,11 +46,25 @@ interface Plan {
 /** The list size at which the scroll is measured. */
 const SCROLL_COUNT = 10_000;
 
-/** Tap cycles (play, pause, settings, assignment, OK) per run: 30 taps. */
-const CYCLES: Record<Variant, number> = {
-  ours: 6,
+/** Rows of the floor pages that are tapped. */
+const FLOOR_TAP_COUNT = 8;
+
+/** What each page is put through, and where it is served. */
+interface VariantPlan {
+  /** Tap cycles (play, pause, settings, assignment, OK) per run. */
+  cycles: number;
+  /** Whether the page asks its native host for the list (the floor pages do not). */
+  asksForList: boolean;
+  path: string;
+}
+
+const VARIANTS: Record<Variant, VariantPlan> = {
+  ours: { cycles: 6, asksForList: true, path: '/' },
   // One cycle: at 10 000 cards a single naive tap takes seconds, and 30 would take minutes.
-  naive: 1,
+  naive: { cycles: 1, asksForList: true, path: '/' },
+  vanilla: { cycles: 6, asksForList: false, path: '/bench/floor/vanilla.html' },
+  react: { cycles: 6, asksForList: false, path: '/bench/floor/react.html' },
+  'vanilla list': { cycles: 0, asksForList: false, path: '/bench/floor/list.html' },
 };
 
 /** How many functions each profile table lists. */
@@ -109,6 +123,7 @@ async function runOnce(
 ): Promise<RunResult> {
   const started = performance.now();
   const session = await openSession(listJson(config.count), config.throttle);
+  const { cycles, asksForList } = VARIANTS[config.variant];
   const result: RunResult = {
     config,
     order,
@@ -121,11 +136,13 @@ async function runOnce(
     wallMs: 0,
   };
   try {
-    result.startup = await measureStartup(session, url);
+    result.startup = await measureStartup(session, url, asksForList);
     result.memory.load = await measureMemory(session);
     result.idleTaskMs = await idleTaskMs(session);
-    result.taps = await measureTaps(session, CYCLES[config.variant], result.idleTaskMs, around);
-    result.memory.taps = await measureMemory(session);
+    if (cycles > 0) {
+      result.taps = await measureTaps(session, cycles, result.idleTaskMs, around);
+      result.memory.taps = await measureMemory(session);
+    }
     if (config.count === SCROLL_COUNT) {
       result.scroll = await measureScroll(session, config.count);
       result.memory.scroll = await measureMemory(session);
@@ -193,11 +210,18 @@ async function profileMode(): Promise<void> {
 async function benchmark(p: Plan): Promise<void> {
   const started = performance.now();
   const dirs = await buildBundles(p.naiveCounts.length > 0);
+  const floorServer = await startStaticServer([{ prefix: '/', dir: dirs.floor }]);
   const servers: Record<Variant, StaticServer> = {
     ours: await startStaticServer([{ prefix: '/', dir: dirs.app }]),
     naive: await startStaticServer([{ prefix: '/', dir: dirs.naive }]),
+    vanilla: floorServer,
+    react: floorServer,
+    'vanilla list': floorServer,
   };
   const configs: Config[] = p.throttles.flatMap((throttle) => [
+    { variant: 'vanilla' as const, count: FLOOR_TAP_COUNT, throttle },
+    { variant: 'react' as const, count: FLOOR_TAP_COUNT, throttle },
+    { variant: 'vanilla list' as const, count: SCROLL_COUNT, throttle },
     ...p.counts.map((count) => ({ variant: 'ours' as const, count, throttle })),
     ...p.naiveCounts.map((count) => ({ variant: 'naive' as const, count, throttle })),
   ]);
@@ -207,7 +231,8 @@ async function benchmark(p: Plan): Promise<void> {
     for (let run = 0; run < p.runs; run++) {
       for (const config of configs) {
         const order = results.length;
-        const result = await runOnce(config, order, `${servers[config.variant].url}/`);
+        const { url } = servers[config.variant];
+        const result = await runOnce(config, order, `${url}${VARIANTS[config.variant].path}`);
         results.push(result);
         const note = result.error === undefined ? '' : ` FAILED: ${result.error}`;
         console.error(
@@ -216,7 +241,7 @@ async function benchmark(p: Plan): Promise<void> {
       }
     }
   } finally {
-    await Promise.all(Object.values(servers).map((s) => s.close()));
+    await Promise.all([...new Set(Object.values(servers))].map((s) => s.close()));
   }
 
   const calibrationMedian = median(results.map((r) => r.calibrationMs));

@@ -25,8 +25,12 @@ export interface Session {
   /** Milliseconds the fixed calibration loop took, unthrottled, before the app was opened. */
   calibrationMs: number;
   metrics(): Promise<Metrics>;
-  /** Collects garbage first, so the heap holds only what is still reachable. */
-  memory(): Promise<Metrics>;
+  /**
+   * Collects garbage first, so the heap holds only what is still reachable; then drops what the
+   * DevTools console keeps of logged values and collects again (`heapBytes`), keeping the first
+   * reading as `heapWithConsoleBytes`.
+   */
+  memory(): Promise<Metrics & { heapWithConsoleBytes: number }>;
   close(): Promise<void>;
 }
 
@@ -70,7 +74,10 @@ export async function openSession(listJson: string, throttle: number): Promise<S
       metrics,
       memory: async () => {
         await cdp.send('HeapProfiler.collectGarbage');
-        return metrics();
+        const withConsole = await metrics();
+        await cdp.send('Runtime.discardConsoleEntries');
+        await cdp.send('HeapProfiler.collectGarbage');
+        return { ...(await metrics()), heapWithConsoleBytes: withConsole.heapBytes };
       },
       close: () => browser.close(),
     };

@@ -9,8 +9,15 @@ import {
 } from './measure';
 import { median, quantile, spread, type Spread } from './stats';
 
-/** Which list: the app's own, or the naive peer that builds every card. */
-export type Variant = 'ours' | 'naive';
+/**
+ * Which page: the app's own list; the naive peer that builds every card; or a floor peer that
+ * does almost nothing: eight cards in plain DOM or plain React 19 for taps, and a vanilla
+ * virtual list for the scroll.
+ */
+export type Variant = 'ours' | 'naive' | 'vanilla' | 'react' | 'vanilla list';
+
+/** The floor peers, whose figures the app's are told apart from. */
+export const FLOOR_VARIANTS: readonly Variant[] = ['vanilla', 'react', 'vanilla list'];
 
 export interface Config {
   variant: Variant;
@@ -56,7 +63,7 @@ export interface ConfigSummary {
   taps: Record<TapKind, TapSummary>;
   /** How many taps the memory figure "taps" comes after. */
   tapsPerRun: number;
-  memory: Record<MemoryStage, { nodes: Spread; heapMB: Spread } | null>;
+  memory: Record<MemoryStage, Record<keyof MemoryFigures, Spread> | null>;
   scroll: Record<Exclude<keyof ScrollFigures, 'lastCardBuilt'>, Spread> | null;
   lastCardBuilt: boolean | null;
 }
@@ -112,7 +119,10 @@ export function summarize(config: Config, results: readonly RunResult[]): Config
     memory: Object.fromEntries(
       MEMORY_STAGES.map((stage) => {
         const seen = done.flatMap((r) => r.memory[stage] ?? []);
-        return [stage, seen.length ? spreadOf(seen, ['nodes', 'heapMB']) : null];
+        return [
+          stage,
+          seen.length ? spreadOf(seen, ['nodes', 'heapMB', 'heapWithConsoleMB']) : null,
+        ];
       }),
     ) as ConfigSummary['memory'],
     scroll: scrolls.length
@@ -122,6 +132,7 @@ export function summarize(config: Config, results: readonly RunResult[]): Config
           'p95FrameMs',
           'maxFrameMs',
           'slowFrames',
+          'taskMsPerFrame',
           'longTasks',
           'totalBlockingMs',
           'durationMs',

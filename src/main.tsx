@@ -1,6 +1,5 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { blue } from '@mui/material/colors';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import './baseline.css';
+
 import { StrictMode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -12,11 +11,8 @@ import {
   parseLocale,
   type Locale,
 } from './platform/localization/locale';
-import { Localizations, useLocalization } from './platform/localization/Localizations';
-import {
-  MaterialLocalizations,
-  materialLocalizationsDelegate,
-} from './platform/localization/materialDelegate';
+import { Localizations } from './platform/localization/Localizations';
+import { materialLocalizationsDelegate } from './platform/localization/materialDelegate';
 import { DialogNavigator } from './platform/navigator/DialogNavigator';
 import { NavigatorHost } from './platform/navigator/NavigatorHost';
 import { backKey } from './platform/services';
@@ -37,10 +33,6 @@ export const localeResolutionCallback: LocaleResolutionCallback = (locale, suppo
   return first;
 };
 
-const baseTheme = {
-  palette: { mode: 'light', primary: { main: blue[500] } },
-} as const;
-
 /** The one route, "/". */
 const routes = { '/': () => <View title="Tarvello" /> } as const;
 
@@ -54,7 +46,7 @@ function subscribeToLanguage(onChange: () => void) {
   };
 }
 
-/** The application root: title, theme, route, languages and their texts. */
+/** The application root: title, route, languages and their texts (the theme comes with the dialog). */
 export function MyApp() {
   const tag = useSyncExternalStore(subscribeToLanguage, deviceLanguageTag);
   const locale = useMemo(
@@ -66,19 +58,8 @@ export function MyApp() {
   }, []);
   return (
     <Localizations locale={locale} delegates={localizationsDelegates}>
-      <ThemedPage />
-    </Localizations>
-  );
-}
-
-function ThemedPage() {
-  const materialTexts = useLocalization(MaterialLocalizations);
-  const theme = useMemo(() => createTheme(baseTheme, materialTexts ?? {}), [materialTexts]);
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
       <NavigatorHost navigator={appNavigator}>{routes['/']()}</NavigatorHost>
-    </ThemeProvider>
+    </Localizations>
   );
 }
 

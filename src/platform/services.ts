@@ -2,29 +2,80 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 
 import { AdMobInterstitialClient } from './ads/capacitor';
 import type { InterstitialAdClient } from './ads/definitions';
-import { WebInterstitialClient } from './ads/web';
 import { CapacitorBackKey } from './backKey/capacitor';
 import type { BackKey } from './backKey/definitions';
-import { WebBackKey } from './backKey/web';
 import { CHANNEL_NAME, type CallFlutterNativePlugin } from './channel/definitions';
 import { FilesystemPermissionClient } from './permission/capacitor';
 import type { PermissionClient } from './permission/definitions';
-import { WebPermissionClient } from './permission/web';
 
 // The one place where each platform service picks its Android adapter or its browser stand-in.
+// The stand-ins load on first use, like Capacitor's own web implementations: an Android build
+// never fetches their code.
 const onDevice = Capacitor.isNativePlatform();
+
+/** The value `load` answers, loaded once, on the first call. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => (loaded ??= load());
+}
 
 /** The native host. On Android the app's own plugin answers; in a browser, our stand-in. */
 export const nativeHost = registerPlugin<CallFlutterNativePlugin>(CHANNEL_NAME, {
   web: () => import('./channel/web').then(({ NativeHostWeb }) => new NativeHostWeb()),
 });
 
+const webAds = onFirstUse(() =>
+  import('./ads/web').then(({ WebInterstitialClient }) => new WebInterstitialClient()),
+);
+
+/** The browser's test advertisements, whose code loads when the first interstitial is made. */
+const lazyWebAds: InterstitialAdClient = {
+  create(adUnitId, listener) {
+    const ad = webAds().then((client) => client.create(adUnitId, listener));
+    return {
+      load: () => ad.then((loaded) => loaded.load()),
+      isLoaded: () => ad.then((loaded) => loaded.isLoaded()),
+      show: () => ad.then((loaded) => loaded.show()),
+    };
+  },
+};
+
+const webPermission = onFirstUse(() =>
+  import('./permission/web').then(
+    ({ WebPermissionClient }): PermissionClient => new WebPermissionClient(),
+  ),
+);
+
+/** The browser's permission stand-in, loaded by the first query. */
+const lazyWebPermission: PermissionClient = {
+  status: (group) => webPermission().then((client) => client.status(group)),
+  request: (groups) => webPermission().then((client) => client.request(groups)),
+};
+
+const webBackKey = onFirstUse(() =>
+  import('./backKey/web').then(({ WebBackKey }) => new WebBackKey()),
+);
+
+/** The browser's back key (the history's back), loaded when the app first listens to it. */
+const lazyWebBackKey: BackKey = {
+  onBack: (handler) => {
+    void webBackKey().then((key) => {
+      key.onBack(handler);
+    });
+  },
+  exit: () => {
+    void webBackKey().then((key) => {
+      key.exit();
+    });
+  },
+};
+
 export const interstitialAds: InterstitialAdClient = onDevice
   ? new AdMobInterstitialClient()
-  : new WebInterstitialClient();
+  : lazyWebAds;
 
 export const storagePermission: PermissionClient = onDevice
   ? new FilesystemPermissionClient()
-  : new WebPermissionClient();
+  : lazyWebPermission;
 
-export const backKey: BackKey = onDevice ? new CapacitorBackKey() : new WebBackKey();
+export const backKey: BackKey = onDevice ? new CapacitorBackKey() : lazyWebBackKey;

@@ -63,4 +63,63 @@ describe('a list of 10 000 ringtones', () => {
     ]);
     expect(log.errors).toEqual([]);
   });
+
+  it('scrolls by updating its row boxes in place, and puts them in row order once it stops', async () => {
+    const { page } = await openPhone();
+    const app = new TarvelloPage(page);
+    await page.goto(testPageUrl('virtual-list'));
+    await app.waitForList();
+    await page.evaluate(() => {
+      (window as unknown as { rowBoxes: Element[] }).rowBoxes = [
+        ...document.querySelectorAll('[role="listitem"]'),
+      ];
+    });
+
+    await app.list().evaluate((list) => {
+      list.scrollTop = 7 * 166;
+    });
+    await app.card(13).waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[role="listitem"]')].map((row) =>
+            Number(row.getAttribute('aria-posinset')),
+          ),
+        ),
+      )
+      .toEqual([7, 8, 9, 10, 11, 12, 13, 14, 15]);
+    const reused = await page.evaluate(() => {
+      const before = (window as unknown as { rowBoxes: Element[] }).rowBoxes;
+      return [...document.querySelectorAll('[role="listitem"]')].every((row) =>
+        before.includes(row),
+      );
+    });
+    expect(reused).toBe(true);
+  });
+
+  it('keeps the focused card and its neighbours built, focused and in Tab order far away', async () => {
+    const { page } = await openPhone();
+    const app = new TarvelloPage(page);
+    await page.goto(testPageUrl('virtual-list'));
+    await app.waitForList();
+    await app.settingsButton(2).focus();
+
+    await app.scrollToCard(5000);
+    await app.card(5000).waitFor();
+    for (const row of [1, 2, 3]) expect(await app.card(row).count()).toBe(1);
+    const focusedControl = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        const card = active
+          ?.closest('[data-testid^="ringtone-card-"]')
+          ?.getAttribute('data-testid');
+        return `${card ?? 'none'} ${active?.getAttribute('data-testid') ?? active?.tagName ?? ''}`;
+      });
+    expect(await focusedControl()).toBe('ringtone-card-2 card-settings');
+
+    await page.keyboard.press('Tab');
+    expect(await focusedControl()).toBe('ringtone-card-2 card-play');
+    await page.keyboard.press('Tab');
+    expect(await focusedControl()).toBe('ringtone-card-3 card-settings');
+  });
 });

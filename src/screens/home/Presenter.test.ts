@@ -242,28 +242,26 @@ describe('Presenter actions', () => {
     },
   );
 
-  it('plays only the tapped row: copies every record, keeps unknown keys, adds missing flags', () => {
+  it('plays only the tapped row: stops the playing ones in place, keeps unknown keys', () => {
     const driver = presenterDriver();
     const records = four();
     records[3]!['isPlaying'] = true;
     records[0]!['isShowOption'] = true;
+    records[0]!['isPlaying'] = 'yes';
     delete records[2]!['isPlaying'];
     const viewModel = driver.start(records);
-    const originals = [...viewModel.listData];
+    const list = viewModel.listData;
+    const originals = [...list];
 
     driver.presenter.action('PLAY_RINGTONE', rowData(1));
+    driver.presenter.action('PLAY_RINGTONE', rowData(3));
 
-    expect(viewModel.listData.map((r) => r['isPlaying'])).toEqual([false, true, false, false]);
-    expect(viewModel.listData.map((r) => r['extra'])).toEqual([
-      'keep-0',
-      'keep-1',
-      'keep-2',
-      'keep-3',
-    ]);
-    expect(viewModel.listData[0]!['isShowOption']).toBe(true);
-    expect(Object.keys(viewModel.listData[2]!).at(-1)).toBe('isPlaying');
-    viewModel.listData.forEach((record, i) => {
-      expect(record).not.toBe(originals[i]);
+    expect(viewModel.listData).toBe(list);
+    expect(list.map((r) => r['isPlaying'])).toEqual([false, false, undefined, true]);
+    expect(list.map((r) => r['extra'])).toEqual(['keep-0', 'keep-1', 'keep-2', 'keep-3']);
+    expect(list[0]!['isShowOption']).toBe(true);
+    list.forEach((record, i) => {
+      expect(record).toBe(originals[i]);
     });
     expect(driver.callsTo('PAUSE_RINGTONE')).toHaveLength(0);
   });

@@ -7,6 +7,7 @@ import { CallNative } from '../../utils/CallNative';
 import { PermistionModule } from '../../utils/PermistionModule';
 import { textForm } from '../../utils/textForm';
 import { decodeList, describeBadRecords, isRecord } from './recordCheck';
+import { shareIconNames } from './sharedIcons';
 import { ViewModel, type RingtoneRecord } from './Viewmodel';
 
 const successTexts: Record<string, string> = {
@@ -37,6 +38,8 @@ export class Presenter implements BasePresenter {
   private readonly waiting: { key: string; data: ActionData }[] = [];
   private atGate = false;
   private plays = 0;
+  /** The rows whose playing flag may be other than false: all that a play has to clear. */
+  private playingRows = new Set<number>();
 
   async checkPermistion(): Promise<void> {
     const granted = await PermistionModule.checkPermistionStogare();
@@ -99,7 +102,9 @@ export class Presenter implements BasePresenter {
     const list = decoded as JsonValue[];
     const faults = describeBadRecords(list);
     if (faults !== null) console.error(`The ringtone list breaks the record rules:\n${faults}`);
+    shareIconNames(list);
     this.viewModel = new ViewModel(list as RingtoneRecord[]);
+    this.playingRows = rowsNotStopped(list);
     this.view = view;
     view.uiUpdate(this.viewModel);
   }
@@ -156,11 +161,13 @@ export class Presenter implements BasePresenter {
       console.error(`${refused.message}; the ringtone does not play.`);
       return;
     }
-    viewModel.listData = viewModel.listData.map((record) =>
-      isRecord(record) ? { ...record, isPlaying: false } : record,
-    );
-    const played = viewModel.listData[target.index];
-    if (isRecord(played)) played['isPlaying'] = true;
+    // Only one row plays at a time: the rows that may be playing stop, the tapped one starts.
+    for (const index of this.playingRows) {
+      const record = viewModel.listData[index];
+      if (isRecord(record)) record['isPlaying'] = false;
+    }
+    target.record['isPlaying'] = true;
+    this.playingRows = new Set([target.index]);
     this.redraw();
     console.log(`datasent:${textForm(data)}`);
     const play = ++this.plays;
@@ -171,6 +178,7 @@ export class Presenter implements BasePresenter {
       const record = this.viewModel?.listData[target.index];
       if (play === this.plays && isRecord(record)) {
         record['isPlaying'] = false;
+        this.playingRows.delete(target.index);
         this.redraw();
       }
       reportError(error);
@@ -190,6 +198,7 @@ export class Presenter implements BasePresenter {
       console.log(`datasakdsjaskldj:${reply}`);
     });
     target.record['isPlaying'] = false;
+    this.playingRows.delete(target.index);
     this.redraw();
   }
 
@@ -222,4 +231,13 @@ export class Presenter implements BasePresenter {
     // The request is for this redraw alone: any later redraw would open the same dialog again.
     viewModel.isShowDialog = false;
   }
+}
+
+/** The rows of a fresh list whose playing flag is there and other than false. */
+function rowsNotStopped(list: readonly JsonValue[]): Set<number> {
+  const rows = new Set<number>();
+  list.forEach((record, index) => {
+    if (isRecord(record) && 'isPlaying' in record && record['isPlaying'] !== false) rows.add(index);
+  });
+  return rows;
 }

@@ -5,6 +5,8 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 
+import { AppTheme } from '../../theme';
+
 interface ResultDialogProps {
   message: string;
   okLabel: string;
@@ -24,24 +26,26 @@ const okSx = { color: 'primary.dark', minWidth: 64, minHeight: 48 };
 export function ResultDialog({ message, okLabel, onDismiss }: ResultDialogProps) {
   const messageId = useId();
   return (
-    <Dialog
-      open
-      data-testid="result-dialog"
-      aria-labelledby={messageId}
-      disableEscapeKeyDown
-      onClose={onDismiss}
-      slotProps={{ paper: paperProps }}
-    >
-      <DialogContent>
-        <Typography id={messageId} variant="h5" component="p" sx={messageSx}>
-          {message}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button data-testid="result-dialog-ok" aria-label={okLabel} onClick={onDismiss} sx={okSx}>
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <AppTheme>
+      <Dialog
+        open
+        data-testid="result-dialog"
+        aria-labelledby={messageId}
+        disableEscapeKeyDown
+        onClose={onDismiss}
+        slotProps={{ paper: paperProps }}
+      >
+        <DialogContent>
+          <Typography id={messageId} variant="h5" component="p" sx={messageSx}>
+            {message}
+          </Typography>
+        </DialogContent>
+        <DialogActions>
+          <Button data-testid="result-dialog-ok" aria-label={okLabel} onClick={onDismiss} sx={okSx}>
+            OK
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </AppTheme>
   );
 }

@@ -1,22 +1,17 @@
-import AlarmIcon from '@mui/icons-material/Alarm';
-import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
-import NotificationsIcon from '@mui/icons-material/Notifications';
-import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutline';
-import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutline';
-import SettingsIcon from '@mui/icons-material/Settings';
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  type MouseEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useCallback, useRef, type MouseEvent, type ReactNode, type Ref } from 'react';
 
 import type { ActionData } from '../../base/BasePresenter';
 import type { I18n, I18nKey } from '../../locales/i18n';
 import { imageUrl } from '../../platform/assets/assetBundle';
+import {
+  AlarmIcon,
+  ContactPhoneIcon,
+  NotificationsIcon,
+  PauseCircleOutlineIcon,
+  PlayCircleOutlineIcon,
+  SettingsIcon,
+} from './icons';
+import { OptionPanel } from './OptionPanel';
 import styles from './RingtoneCard.module.css';
 import type { ScreenContext } from './ScreenContext';
 import type { RingtoneRecord } from './Viewmodel';
@@ -40,30 +35,39 @@ export interface RingtoneCardProps {
   onAction: (key: string, data: ActionData) => void;
 }
 
-/**
- * The option panel. An assignment's reply closes it, often under the keyboard focus; then
- * `onCloseWithFocus` hands the focus on (to the settings control that opened the panel), so that
- * it does not drop to the page. It must stay the same function for the panel's whole life.
- */
-function OptionPanel({
-  onCloseWithFocus,
-  children,
-}: {
-  onCloseWithFocus: () => void;
-  children: ReactNode;
-}) {
-  const panel = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = panel.current;
-    // Runs before the panel leaves the page, while the focus is still inside it.
-    return () => {
-      if (element?.contains(document.activeElement)) onCloseWithFocus();
-    };
-  }, [onCloseWithFocus]);
+const placeClasses = {
+  panel: styles.control,
+  corner: `${styles.control} ${styles.settings}`,
+  centre: `${styles.control} ${styles.large}`,
+};
+
+interface CardButtonProps {
+  testId: string;
+  /** The accessible name. */
+  label: string;
+  onClick: (event: MouseEvent) => void;
+  icon: ReactNode;
+  buttonRef?: Ref<HTMLButtonElement>;
+  /**
+   * Where it sits: in the option panel, in the top corner (above the panel's edge) or in the
+   * middle as the large play/pause control.
+   */
+  place?: keyof typeof placeClasses;
+}
+
+/** One of the card's icon buttons. */
+function CardButton({ testId, label, onClick, icon, buttonRef, place = 'panel' }: CardButtonProps) {
   return (
-    <div ref={panel} data-testid="option-panel" className={styles.panel}>
-      {children}
-    </div>
+    <button
+      ref={buttonRef}
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onClick}
+      className={placeClasses[place]}
+    >
+      {icon}
+    </button>
   );
 }
 
@@ -89,26 +93,6 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
       onAction(key, data);
     };
 
-  const button = (
-    testId: string,
-    text: string,
-    onClick: (e: MouseEvent) => void,
-    icon: ReactNode,
-    ref?: RefObject<HTMLButtonElement | null>,
-    className = styles.control,
-  ) => (
-    <button
-      ref={ref}
-      type="button"
-      data-testid={testId}
-      aria-label={text}
-      onClick={onClick}
-      className={className}
-    >
-      {icon}
-    </button>
-  );
-
   return (
     <div
       data-testid={`ringtone-card-${index}`}
@@ -120,57 +104,55 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
       style={{ backgroundImage: `url("${picture}")` }}
     >
       <div className={styles.top}>
-        {button(
-          'card-settings',
-          label('settings'),
-          control('SHOW_OPTION'),
-          <SettingsIcon fontSize="inherit" />,
-          settings,
-          `${styles.control} ${styles.settings}`,
-        )}
+        <CardButton
+          testId="card-settings"
+          label={label('settings')}
+          onClick={control('SHOW_OPTION')}
+          icon={<SettingsIcon />}
+          buttonRef={settings}
+          place="corner"
+        />
       </div>
       <div className={styles.middle}>
         {isShowOption ? (
           <OptionPanel onCloseWithFocus={focusSettings}>
-            {button(
-              'option-notification',
-              label('setNotification'),
-              control('SET_NOTIFI_RINGTONE', true),
-              <NotificationsIcon fontSize="inherit" />,
-            )}
-            {button(
-              'option-contact',
-              label('setContact'),
-              control('SET_CONTACT_RINGTONE', true, () => {
+            <CardButton
+              testId="option-notification"
+              label={label('setNotification')}
+              onClick={control('SET_NOTIFI_RINGTONE', true)}
+              icon={<NotificationsIcon />}
+            />
+            <CardButton
+              testId="option-contact"
+              label={label('setContact')}
+              onClick={control('SET_CONTACT_RINGTONE', true, () => {
                 console.log('set ringtone!');
-              }),
-              <ContactPhoneIcon fontSize="inherit" />,
-            )}
-            {button(
-              'option-alarm',
-              label('setAlarm'),
-              control('SET_ALARM_RINGTONE', true),
-              <AlarmIcon fontSize="inherit" />,
-            )}
+              })}
+              icon={<ContactPhoneIcon />}
+            />
+            <CardButton
+              testId="option-alarm"
+              label={label('setAlarm')}
+              onClick={control('SET_ALARM_RINGTONE', true)}
+              icon={<AlarmIcon />}
+            />
           </OptionPanel>
         ) : isPlaying ? (
-          button(
-            'card-pause',
-            label('pause'),
-            control('PAUSE_RINGTONE'),
-            <PauseCircleOutlineIcon fontSize="inherit" />,
-            undefined,
-            `${styles.control} ${styles.large}`,
-          )
+          <CardButton
+            testId="card-pause"
+            label={label('pause')}
+            onClick={control('PAUSE_RINGTONE')}
+            icon={<PauseCircleOutlineIcon />}
+            place="centre"
+          />
         ) : (
-          button(
-            'card-play',
-            label('play'),
-            control('PLAY_RINGTONE'),
-            <PlayCircleOutlineIcon fontSize="inherit" />,
-            undefined,
-            `${styles.control} ${styles.large}`,
-          )
+          <CardButton
+            testId="card-play"
+            label={label('play')}
+            onClick={control('PLAY_RINGTONE')}
+            icon={<PlayCircleOutlineIcon />}
+            place="centre"
+          />
         )}
       </div>
       <div className={styles.bottom}>

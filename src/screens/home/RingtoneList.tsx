@@ -1,8 +1,17 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The height of one card with its margins. */
 export const CARD_EXTENT = 166;
+
+/** Rows built beyond each edge of the view. */
+const OVERSCAN = 1;
+
+/** The view's height before the list has measured it: a phone's. */
+const INITIAL_HEIGHT = 915;
+
+/** How long after the last scroll event the rows are put back in row order. */
+const SETTLE_MS = 150;
 
 interface RingtoneListProps {
   count: number;
@@ -11,51 +20,171 @@ interface RingtoneListProps {
   labelItem: (index: number) => string;
 }
 
+/** What the list builds. */
+interface Layout {
+  /** The rows in view and the overscan around them: from `first` up to, not including, `end`. */
+  first: number;
+  end: number;
+  /** How many row boxes (slots) the view needs at its height. */
+  pool: number;
+  /** The row that held the focus when the list last redrew. */
+  focused: number | null;
+  /** Whether the rows stand in row order in the page (false while a scroll is moving them). */
+  ordered: boolean;
+}
+
+function layoutAt(
+  scrollTop: number,
+  height: number,
+  count: number,
+  focused: number | null,
+  ordered: boolean,
+): Layout {
+  const pool = Math.ceil(height / CARD_EXTENT) + 2 * OVERSCAN + 1;
+  // Every box of the pool holds a row, so a row that leaves always hands its box to one that comes.
+  const end = Math.min(count, Math.max(0, Math.floor(scrollTop / CARD_EXTENT) - OVERSCAN) + pool);
+  const first = Math.max(0, end - pool);
+  return { first, end, pool, focused, ordered };
+}
+
+const sameRows = (a: Layout, b: Layout) =>
+  a.first === b.first && a.end === b.end && a.pool === b.pool;
+
+interface Row {
+  index: number;
+  /** The row's box: `index` modulo the pool, so a row entering the view reuses a leaving one's. */
+  slot: number;
+  /** Whether the row is drawn in the spare box of its slot (its own is kept for a focused row). */
+  spare: boolean;
+}
+
+const keyOf = ({ slot, spare }: Row) => (spare ? `spare ${slot}` : String(slot));
+const slotRank = ({ slot, spare }: Row) => (spare ? slot + 0.5 : slot);
+
+/**
+ * The rows to build and the box each one is drawn in. The focused row and its two neighbours are
+ * kept, in the boxes they had, wherever the view is; a row in view that would share a box with
+ * one of them gets a spare box.
+ */
+function rowsOf({ first, end, pool, focused, ordered }: Layout, count: number): Row[] {
+  const kept =
+    focused === null
+      ? []
+      : [focused - 1, focused, focused + 1].filter((row) => row >= 0 && row < count);
+  const keptOutside = kept.filter((row) => row < first || row >= end);
+  const taken = new Set(keptOutside.map((row) => row % pool));
+  const rows: Row[] = keptOutside.map((index) => ({ index, slot: index % pool, spare: false }));
+  for (let index = first; index < end; index++) {
+    const slot = index % pool;
+    rows.push({ index, slot, spare: taken.has(slot) });
+  }
+  // While a scroll moves them the boxes keep their places in the page, so that none is moved;
+  // once it settles (or at once for the keyboard) they are put in row order, which is the
+  // reading and Tab order.
+  return rows.sort(ordered ? (a, b) => a.index - b.index : (a, b) => slotRank(a) - slotRank(b));
+}
+
+/** Whether the keyboard focus (not a tap's) is inside the element: Tab may move it on at once. */
+function keyboardFocusIn(element: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active !== null && element.contains(active) && active.matches(':focus-visible');
+}
+
 const scrollerStyle = { height: '100%', overflowY: 'auto', contain: 'strict' } as const;
 
 /**
- * A vertical list that builds only the entries in view (and a few beyond). The entry that holds
- * the keyboard focus and its two neighbours stay built wherever the list is scrolled, so Tab and
- * Shift+Tab always find the next card, even before a scroll has been drawn.
+ * A vertical list that builds only the entries in view (and a few beyond) in a fixed pool of row
+ * boxes: a row that scrolls into view takes over the box of one that left, so a scroll updates
+ * cards in place instead of building new ones. The redraw runs inside the scroll event, so the
+ * rows are styled and laid out once, in the frame that shows them. The entry that holds the
+ * keyboard focus and its two neighbours stay built wherever the list is scrolled, so Tab and
+ * Shift+Tab always find the next card; moving the focus redraws nothing unless a neighbour is
+ * missing, and a redraw that moves the focused row in the page gives the focus back to it.
  */
 export function RingtoneList({ count, buildItem, labelItem }: RingtoneListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [focused, setFocused] = useState<number | null>(null);
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const built = defaultRangeExtractor(range);
-      if (focused === null) return built;
-      const kept = [focused - 1, focused, focused + 1].filter(
-        (index) => index >= 0 && index < range.count && !built.includes(index),
-      );
-      return kept.length === 0 ? built : [...built, ...kept].sort((a, b) => a - b);
-    },
-    [focused],
-  );
-  // eslint-disable-next-line react-hooks/incompatible-library -- no React Compiler here; the virtualizer is read afresh on every render
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => CARD_EXTENT,
-    overscan: 2,
-    rangeExtractor,
-    initialRect: { width: 412, height: 915 },
-    // Scrolling redraws at the next frame instead of inside every scroll event.
-    useFlushSync: false,
+  // The focused row is followed without a redraw; the list reads it when it next redraws.
+  const focused = useRef<number | null>(null);
+  const [layout, setLayout] = useState(() => layoutAt(0, INITIAL_HEIGHT, count, null, true));
+  const rows = rowsOf(layout, count);
+  const shown = useRef({ layout, rows });
+  useLayoutEffect(() => {
+    shown.current = { layout, rows };
   });
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return undefined;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    // Redraws at once, and gives the focus back to the element that had it should it have moved.
+    const redraw = (next: Layout, inEvent: boolean) => {
+      shown.current = { ...shown.current, layout: next };
+      const active = document.activeElement;
+      const hadFocus = active instanceof HTMLElement && element.contains(active) ? active : null;
+      const apply = () => {
+        setLayout(next);
+      };
+      if (!inEvent) {
+        apply();
+        return;
+      }
+      flushSync(apply);
+      if (hadFocus?.isConnected && document.activeElement !== hadFocus) {
+        hadFocus.focus({ preventScroll: true });
+      }
+    };
+    const follow = (inEvent: boolean) => {
+      // Rows stay in row order for the keyboard, which Tabs while the list scrolls to its focus.
+      const ordered = !inEvent || keyboardFocusIn(element);
+      const next = layoutAt(
+        element.scrollTop,
+        element.clientHeight,
+        count,
+        focused.current,
+        ordered,
+      );
+      if (!sameRows(next, shown.current.layout)) redraw(next, inEvent);
+    };
+    const onScroll = () => {
+      follow(true);
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        const current = shown.current.layout;
+        if (!current.ordered) redraw({ ...current, focused: focused.current, ordered: true }, true);
+      }, SETTLE_MS);
+    };
+    follow(false);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
+    resizes?.observe(element);
+    return () => {
+      clearTimeout(settle);
+      element.removeEventListener('scroll', onScroll);
+      resizes?.disconnect();
+    };
+  }, [count]);
+
+  const onFocusRow = (index: number) => {
+    focused.current = index;
+    const built = shown.current.rows.map((row) => row.index);
+    const needed = [index - 1, index + 1].filter((row) => row >= 0 && row < count);
+    if (!needed.every((row) => built.includes(row))) {
+      setLayout((current) => ({ ...current, focused: index }));
+    }
+  };
 
   return (
     <div ref={scroller} data-testid="ringtone-list" role="list" style={scrollerStyle}>
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => (
+      <div style={{ height: count * CARD_EXTENT, position: 'relative' }}>
+        {rows.map((row) => (
           <div
-            key={item.key}
+            key={keyOf(row)}
             role="listitem"
-            aria-label={labelItem(item.index)}
-            aria-posinset={item.index + 1}
+            aria-label={labelItem(row.index)}
+            aria-posinset={row.index + 1}
             aria-setsize={count}
             onFocus={() => {
-              setFocused(item.index);
+              onFocusRow(row.index);
             }}
             style={{
               position: 'absolute',
@@ -64,10 +193,10 @@ export function RingtoneList({ count, buildItem, labelItem }: RingtoneListProps)
               width: '100%',
               height: CARD_EXTENT,
               contain: 'strict',
-              transform: `translateY(${item.start}px)`,
+              transform: `translateY(${row.index * CARD_EXTENT}px)`,
             }}
           >
-            {buildItem(item.index)}
+            {buildItem(row.index)}
           </div>
         ))}
       </div>

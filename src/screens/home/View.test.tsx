@@ -7,7 +7,7 @@ import { foreignIcons } from '../../../tests/browser/corpus/foreignIcons';
 import { clickOutside, renderScreen, ringtone } from '../../../tests/unit/screen';
 import { loadResultDialog } from './DeferredResultDialog';
 import { ScreenContext } from './ScreenContext';
-import type { _ViewState } from './View';
+import { _ViewState } from './View';
 
 const card = (index: number) => screen.getByTestId(`ringtone-card-${index}`);
 
@@ -57,6 +57,26 @@ describe('home screen', () => {
     viewModel.listData[0]!['isPlaying'] = true;
     update(viewModel);
     expect(within(card(0)).getByTestId('card-pause')).toBeInTheDocument();
+  });
+
+  it('redraws a change in place on its own card alone, and another list as a whole screen', () => {
+    const { show, update } = renderScreen();
+    const viewModel = show([ringtone(0), ringtone(1), ringtone(2)]);
+    const screenRedraws = vi.spyOn(_ViewState.prototype, 'render');
+
+    viewModel.listData[1]!['isShowOption'] = true;
+    viewModel.listData[2]!['isPlaying'] = true;
+    update(viewModel);
+
+    expect(screenRedraws).not.toHaveBeenCalled();
+    expect(within(card(1)).getByTestId('option-panel')).toBeInTheDocument();
+    expect(within(card(2)).getByTestId('card-pause')).toBeInTheDocument();
+    expect(within(card(0)).getByTestId('card-play')).toBeInTheDocument();
+
+    show([ringtone(5)]);
+    expect(screenRedraws).toHaveBeenCalled();
+    expect(screen.getAllByTestId(/^ringtone-card-/)).toHaveLength(1);
+    screenRedraws.mockRestore();
   });
 });
 

@@ -1,9 +1,4 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { Component, memo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 
 import type { ActionData, BasePresenter } from '../../base/BasePresenter';
 import type { BaseView } from '../../base/BaseView';
@@ -11,13 +6,17 @@ import { I18n } from '../../locales/i18n';
 import { useLocalization } from '../../platform/localization/Localizations';
 import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
-import { cardPictureTitle, cardPictureUrl } from './cardPicture';
+import { cardPictureTitle } from './cardPicture';
 import { isRecord } from './recordCheck';
 import { DeferredResultDialog, loadResultDialog } from './DeferredResultDialog';
 import { Presenter } from './Presenter';
-import { RingtoneCard } from './RingtoneCard';
+import { LiveRingtoneCard } from './LiveRingtoneCard';
+import { LoadingView } from './LoadingView';
 import { RingtoneList } from './RingtoneList';
+import { RowLooks } from './RowLooks';
+import styles from './Screen.module.css';
 import { ScreenContext } from './ScreenContext';
+import { TitleBar } from './TitleBar';
 import type { RingtoneRecord, ViewModel } from './Viewmodel';
 
 export interface ViewProps {
@@ -49,36 +48,10 @@ interface ViewStateProps {
   createPresenter: () => BasePresenter;
 }
 
-const rootSx = { display: 'flex', flexDirection: 'column', height: '100dvh' } as const;
-const titleBarSx = { bgcolor: 'common.black', color: 'common.white' };
-const loadingSx = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const bodySx = { flex: 1, minHeight: 0, bgcolor: 'rgba(0, 0, 0, 0.87)' };
-
 function whenIdle(task: () => void): void {
   if ('requestIdleCallback' in globalThis) requestIdleCallback(task, { timeout: 5000 });
   else setTimeout(task, 1000);
 }
-
-// Neither changes with the view model, so a redraw passes them by.
-const TitleBar = memo(function TitleBar({ title }: { title: string }) {
-  return (
-    <AppBar position="static" sx={titleBarSx}>
-      <Toolbar>
-        <Typography variant="h6" component="h1">
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-});
-
-const LoadingView = memo(function LoadingView({ label }: { label: string }) {
-  return (
-    <Box component="main" data-testid="loading-view" sx={loadingSx}>
-      <CircularProgress aria-label={label} />
-    </Box>
-  );
-});
 
 /** The screen's state: owns the presenter and shows whatever view model it was last handed. */
 export class _ViewState
@@ -89,6 +62,10 @@ export class _ViewState
   viewModel: ViewModel | undefined;
   presenter: BasePresenter | undefined;
   readonly screenContext: ScreenContext;
+  /** What the built cards show; a change in place reaches them without a redraw of the screen. */
+  private readonly looks = new RowLooks();
+  /** The list the screen last drew, and its length then. */
+  private drawn: { list: readonly RingtoneRecord[]; count: number } | undefined;
   private readonly onAction = (key: string, data: ActionData) => {
     this.presenter?.action(key, data);
   };
@@ -116,7 +93,13 @@ export class _ViewState
 
   uiUpdate(viewModel: ViewModel): void {
     this.viewModel = viewModel;
-    this.setState(({ revision }) => ({ revision: revision + 1 }));
+    const list = viewModel.listData;
+    this.looks.publish(list);
+    // Records changed in place need only their own cards redrawn; another list, the whole list.
+    if (this.drawn?.list !== list || this.drawn.count !== list.length) {
+      this.drawn = { list, count: list.length };
+      this.setState(({ revision }) => ({ revision: revision + 1 }));
+    }
     if (viewModel.isShowDialog) void this._buildDialog(viewModel.dialogMessage);
   }
 
@@ -131,15 +114,12 @@ export class _ViewState
   }
 
   _buildItem(record: RingtoneRecord | undefined, index: number): ReactNode {
-    const shown = isRecord(record) ? record : {};
-    const row = this.viewModel?.listData[index];
     return (
-      <RingtoneCard
+      <LiveRingtoneCard
         index={index}
         name={this.ringtoneName(record, index)}
-        isShowOption={isRecord(row) && row['isShowOption'] === true}
-        isPlaying={shown['isPlaying'] === true}
-        picture={cardPictureUrl(shown['icon'])}
+        record={record}
+        looks={this.looks}
         context={this.screenContext}
         strings={this.props.strings}
         recordAt={this.recordAt}
@@ -183,16 +163,14 @@ export class _ViewState
     const { viewModel } = this;
     const loadingLabel = this.props.strings?.translate('loading') ?? 'loading';
     return (
-      <Box sx={rootSx}>
+      <div className={styles.screen}>
         <TitleBar title={this.props.title} />
         {viewModel === undefined ? (
           <LoadingView label={loadingLabel} />
         ) : (
-          <Box component="main" sx={bodySx}>
-            {this._buildTabContent(viewModel.listData)}
-          </Box>
+          <main className={styles.body}>{this._buildTabContent(viewModel.listData)}</main>
         )}
-      </Box>
+      </div>
     );
   }
 }
