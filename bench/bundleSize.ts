@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export interface FileSize {
+interface FileSize {
   file: string;
   raw: number;
   gzip: number;

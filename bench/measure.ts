@@ -1,4 +1,4 @@
-// The figures of one run, taken on an open session: start-up, taps, a scroll, memory.
+// The figures of one run, taken in an open browser run: start-up, taps, a scroll, memory.
 import type { Locator } from 'playwright-core';
 
 import { TarvelloPage } from '../tests/browser/support/tarvelloPage';
@@ -13,7 +13,7 @@ import {
   twoIdleFrames,
   type BenchWindow,
 } from './pageProbes';
-import type { Metrics, Session } from './session';
+import type { Metrics, BrowserRun } from './browserRun';
 import { median, quantile } from './stats';
 
 /** Milliseconds from navigation, and the reply's own cost. */
@@ -96,11 +96,11 @@ export interface TapHooks {
  * list (not a floor page), for the end of the task that took the reply.
  */
 export async function measureStartup(
-  session: Session,
+  browserRun: BrowserRun,
   url: string,
   withReply = true,
 ): Promise<StartupFigures> {
-  const { page } = session;
+  const { page } = browserRun;
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     (replied) => {
@@ -128,36 +128,36 @@ export async function measureStartup(
 }
 
 /** Main-thread time of the wait a tap measurement makes, with no tap: median of five. */
-export async function idleTaskMs(session: Session): Promise<number> {
+export async function idleTaskMs(browserRun: BrowserRun): Promise<number> {
   const samples: number[] = [];
   for (let i = 0; i < 5; i++) {
-    const before = await session.metrics();
-    await session.page.evaluate(twoIdleFrames);
-    samples.push((await session.metrics()).taskMs - before.taskMs);
+    const before = await browserRun.metrics();
+    await browserRun.page.evaluate(twoIdleFrames);
+    samples.push((await browserRun.metrics()).taskMs - before.taskMs);
   }
   return median(samples);
 }
 
 /** Taps one control and times it; `around` runs just before the tap and just after its paint. */
 async function tap(
-  session: Session,
+  browserRun: BrowserRun,
   kind: TapKind,
   target: Locator,
   idleMs: number,
   around?: TapHooks,
 ): Promise<TapSample> {
-  const { page, cdp } = session;
+  const { page, cdp } = browserRun;
   const box = await target.boundingBox();
   if (box === null) throw new Error(`The ${kind} control is not on screen`);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' as const };
   if (kind === 'assign') await page.evaluate(armDialogWatch);
 
   await around?.before();
-  const before = await session.metrics();
+  const before = await browserRun.metrics();
   await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', clickCount: 1, ...point });
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', clickCount: 1, ...point });
   const probeMs = await page.evaluate(kind === 'assign' ? dialogProbe : lastClickProbe);
-  const after = await session.metrics();
+  const after = await browserRun.metrics();
   await around?.after(kind);
 
   await pause(SETTLE_MS);
@@ -178,12 +178,12 @@ async function tap(
  * the dialog's OK on cards 0, 1, 2, 0, …, `cycles` times.
  */
 export async function measureTaps(
-  session: Session,
+  browserRun: BrowserRun,
   cycles: number,
   idleMs: number,
   around?: TapHooks,
 ): Promise<TapSample[]> {
-  const app = new TarvelloPage(session.page);
+  const app = new TarvelloPage(browserRun.page);
   const samples: TapSample[] = [];
   for (let cycle = 0; cycle < cycles; cycle++) {
     const card = cycle % 3;
@@ -195,7 +195,7 @@ export async function measureTaps(
       ok: () => app.page.getByTestId('result-dialog-ok'),
     };
     for (const kind of TAP_KINDS) {
-      samples.push(await tap(session, kind, targets[kind](), idleMs, around));
+      samples.push(await tap(browserRun, kind, targets[kind](), idleMs, around));
     }
   }
   return samples;
@@ -205,8 +205,8 @@ export async function measureTaps(
 const SCROLL_SPEED = 160_000;
 
 /** Scrolls from the first card to the last with one mouse-wheel gesture. */
-export async function measureScroll(session: Session, count: number): Promise<ScrollFigures> {
-  const { page, cdp } = session;
+export async function measureScroll(browserRun: BrowserRun, count: number): Promise<ScrollFigures> {
+  const { page, cdp } = browserRun;
   const list = new TarvelloPage(page).list();
   const box = await list.boundingBox();
   if (box === null) throw new Error('The list is not on screen');
@@ -214,7 +214,7 @@ export async function measureScroll(session: Session, count: number): Promise<Sc
   await page.evaluate(twoIdleFrames);
   const since = await page.evaluate(startFrames);
   const started = performance.now();
-  const before = await session.metrics();
+  const before = await browserRun.metrics();
   await cdp.send('Input.synthesizeScrollGesture', {
     x: box.x + box.width / 2,
     y: box.y + box.height / 2,
@@ -225,7 +225,7 @@ export async function measureScroll(session: Session, count: number): Promise<Sc
     gestureSourceType: 'mouse',
     preventFling: true,
   });
-  const after = await session.metrics();
+  const after = await browserRun.metrics();
   const durationMs = performance.now() - started;
   await page.evaluate(twoIdleFrames);
   const { frames, longTasks } = await page.evaluate(stopFrames, since);
@@ -246,6 +246,6 @@ export async function measureScroll(session: Session, count: number): Promise<Sc
   };
 }
 
-export async function measureMemory(session: Session): Promise<MemoryFigures> {
-  return memoryOf(await session.memory());
+export async function measureMemory(browserRun: BrowserRun): Promise<MemoryFigures> {
+  return memoryOf(await browserRun.memory());
 }

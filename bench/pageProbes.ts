@@ -10,7 +10,7 @@ export interface TimedEntry {
 }
 
 /** What the probes have seen, as `window.__bench` (times from `performance.now()`). */
-export interface ProbeState {
+interface ProbeState {
   /** When the ringtone list's reply was handed to the page. */
   replyAt: number | null;
   /** When the task that took the reply (and ran its synchronous handling) had ended. */

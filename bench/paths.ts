@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 export const ROOT = process.cwd();
 
 /** Scratch space of the benchmark: its own builds, never shipped nor committed. */
-export const SCRATCH_DIR = resolve(ROOT, 'node_modules/.cache/tarvello-bench');
+const SCRATCH_DIR = resolve(ROOT, 'node_modules/.cache/tarvello-bench');
 
 /**
  * The app's production build, made apart from dist/ so that a build of the test suites running at

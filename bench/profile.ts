@@ -54,7 +54,7 @@ function add(tallies: Map<string, Tally>, frame: ProfileNode['callFrame'], us: n
   tallies.set(key, tally);
 }
 
-export function digestProfile(profile: CpuProfile, top: number): ProfileDigest {
+function digestProfile(profile: CpuProfile, top: number): ProfileDigest {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map<number, number>();
   for (const node of profile.nodes)

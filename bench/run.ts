@@ -8,7 +8,7 @@ import { cpus, release, totalmem, type } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from '../tests/browser/support/chromium';
-import { startStaticServer, type StaticServer } from '../tests/browser/support/staticServer';
+import { servePreview, type PreviewServer } from '../tests/browser/support/previewServer';
 import { buildBundles, buildProfileBundle } from './build';
 import { measureBundle } from './bundleSize';
 import {
@@ -29,7 +29,7 @@ import {
   type NoisyRun,
 } from './report';
 import { RESULTS_DIR } from './paths';
-import { openSession, type Session } from './session';
+import { openBrowserRun, type BrowserRun } from './browserRun';
 import { median, spread } from './stats';
 import { summarize, type Config, type RunResult, type Variant } from './summary';
 
@@ -122,12 +122,12 @@ async function runOnce(
   around?: TapHooks,
 ): Promise<RunResult> {
   const started = performance.now();
-  const session = await openSession(listJson(config.count), config.throttle);
+  const browserRun = await openBrowserRun(listJson(config.count), config.throttle);
   const { cycles, asksForList } = VARIANTS[config.variant];
   const result: RunResult = {
     config,
     order,
-    calibrationMs: session.calibrationMs,
+    calibrationMs: browserRun.calibrationMs,
     idleTaskMs: Number.NaN,
     startup: null,
     taps: [],
@@ -136,21 +136,21 @@ async function runOnce(
     wallMs: 0,
   };
   try {
-    result.startup = await measureStartup(session, url, asksForList);
-    result.memory.load = await measureMemory(session);
-    result.idleTaskMs = await idleTaskMs(session);
+    result.startup = await measureStartup(browserRun, url, asksForList);
+    result.memory.load = await measureMemory(browserRun);
+    result.idleTaskMs = await idleTaskMs(browserRun);
     if (cycles > 0) {
-      result.taps = await measureTaps(session, cycles, result.idleTaskMs, around);
-      result.memory.taps = await measureMemory(session);
+      result.taps = await measureTaps(browserRun, cycles, result.idleTaskMs, around);
+      result.memory.taps = await measureMemory(browserRun);
     }
     if (config.count === SCROLL_COUNT) {
-      result.scroll = await measureScroll(session, config.count);
-      result.memory.scroll = await measureMemory(session);
+      result.scroll = await measureScroll(browserRun, config.count);
+      result.memory.scroll = await measureMemory(browserRun);
     }
   } catch (error) {
     result.error = error instanceof Error ? error.message : String(error);
   } finally {
-    await session.close();
+    await browserRun.close();
   }
   result.wallMs = performance.now() - started;
   return result;
@@ -170,35 +170,39 @@ async function machine(): Promise<Machine> {
   };
 }
 
-/** Opens the app in a fresh session, hands the session to `work`, and closes it. */
-async function withApp(url: string, config: Config, work: (session: Session) => Promise<void>) {
-  const session = await openSession(listJson(config.count), config.throttle);
+/** Opens the app in a fresh browserRun, hands the browserRun to `work`, and closes it. */
+async function withApp(
+  url: string,
+  config: Config,
+  work: (browserRun: BrowserRun) => Promise<void>,
+) {
+  const browserRun = await openBrowserRun(listJson(config.count), config.throttle);
   try {
-    await measureStartup(session, url);
-    await work(session);
+    await measureStartup(browserRun, url);
+    await work(browserRun);
   } finally {
-    await session.close();
+    await browserRun.close();
   }
 }
 
 async function profileMode(): Promise<void> {
   const dir = await buildProfileBundle();
-  const server = await startStaticServer([{ prefix: '/', dir }]);
+  const server = await servePreview(dir);
   const url = `${server.url}/`;
   try {
     const tapConfig: Config = { variant: 'ours', count: 100_000, throttle: 4 };
-    await withApp(url, tapConfig, async (session) => {
-      const { hooks, profiles } = tapProfiler(session.cdp, PROFILE_TOP);
-      const idleMs = await idleTaskMs(session);
+    await withApp(url, tapConfig, async (browserRun) => {
+      const { hooks, profiles } = tapProfiler(browserRun.cdp, PROFILE_TOP);
+      const idleMs = await idleTaskMs(browserRun);
       // The first cycle warms the code up; the second is the one profiled.
-      await measureTaps(session, 1, idleMs);
-      const taps = await measureTaps(session, 1, idleMs, hooks);
+      await measureTaps(browserRun, 1, idleMs);
+      const taps = await measureTaps(browserRun, 1, idleMs, hooks);
       console.log(renderProfiles(tapConfig, taps, profiles));
     });
     const scrollConfig: Config = { variant: 'ours', count: SCROLL_COUNT, throttle: 4 };
-    await withApp(url, scrollConfig, async (session) => {
-      const digest = await profileDuring(session.cdp, PROFILE_TOP, () =>
-        measureScroll(session, scrollConfig.count),
+    await withApp(url, scrollConfig, async (browserRun) => {
+      const digest = await profileDuring(browserRun.cdp, PROFILE_TOP, () =>
+        measureScroll(browserRun, scrollConfig.count),
       );
       console.log(renderScrollProfile(scrollConfig, digest));
     });
@@ -210,10 +214,10 @@ async function profileMode(): Promise<void> {
 async function benchmark(p: Plan): Promise<void> {
   const started = performance.now();
   const dirs = await buildBundles(p.naiveCounts.length > 0);
-  const floorServer = await startStaticServer([{ prefix: '/', dir: dirs.floor }]);
-  const servers: Record<Variant, StaticServer> = {
-    ours: await startStaticServer([{ prefix: '/', dir: dirs.app }]),
-    naive: await startStaticServer([{ prefix: '/', dir: dirs.naive }]),
+  const floorServer = await servePreview(dirs.floor);
+  const servers: Record<Variant, PreviewServer> = {
+    ours: await servePreview(dirs.app),
+    naive: await servePreview(dirs.naive),
     vanilla: floorServer,
     react: floorServer,
     'vanilla list': floorServer,

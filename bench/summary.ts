@@ -16,17 +16,14 @@ import { median, quantile, spread, type Spread } from './stats';
  */
 export type Variant = 'ours' | 'naive' | 'vanilla' | 'react' | 'vanilla list';
 
-/** The floor peers, whose figures the app's are told apart from. */
-export const FLOOR_VARIANTS: readonly Variant[] = ['vanilla', 'react', 'vanilla list'];
-
 export interface Config {
   variant: Variant;
   count: number;
   throttle: number;
 }
 
-export const MEMORY_STAGES = ['load', 'taps', 'scroll'] as const;
-export type MemoryStage = (typeof MEMORY_STAGES)[number];
+const MEMORY_STAGES = ['load', 'taps', 'scroll'] as const;
+type MemoryStage = (typeof MEMORY_STAGES)[number];
 
 /** Everything one run took, in one fresh browser. */
 export interface RunResult {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 
 /** The height of one card with its margins. */
-export const CARD_EXTENT = 166;
+const CARD_EXTENT = 166;
 
 /** Rows built beyond each edge of the view. */
 const OVERSCAN = 1;

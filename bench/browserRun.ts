@@ -17,7 +17,7 @@ export interface Metrics {
   heapBytes: number;
 }
 
-export interface Session {
+export interface BrowserRun {
   browser: Browser;
   page: Page;
   cdp: CDPSession;
@@ -39,7 +39,7 @@ export interface Session {
  * The storage permission answers "denied" (refused for good), so start-up asks for nothing and no
  * rating prompt or settings request runs beside the list.
  */
-export async function openSession(listJson: string, throttle: number): Promise<Session> {
+export async function openBrowserRun(listJson: string, throttle: number): Promise<BrowserRun> {
   const browser = await launchChromium();
   try {
     const { page } = await openPhonePage(browser);
