@@ -137,20 +137,12 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
               icon={<AlarmIcon />}
             />
           </OptionPanel>
-        ) : isPlaying ? (
-          <CardButton
-            testId="card-pause"
-            label={label('pause')}
-            onClick={control('PAUSE_RINGTONE')}
-            icon={<PauseCircleOutlineIcon />}
-            place="centre"
-          />
         ) : (
           <CardButton
-            testId="card-play"
-            label={label('play')}
-            onClick={control('PLAY_RINGTONE')}
-            icon={<PlayCircleOutlineIcon />}
+            testId={isPlaying ? 'card-pause' : 'card-play'}
+            label={label(isPlaying ? 'pause' : 'play')}
+            onClick={control(isPlaying ? 'PAUSE_RINGTONE' : 'PLAY_RINGTONE')}
+            icon={isPlaying ? <PauseCircleOutlineIcon /> : <PlayCircleOutlineIcon />}
             place="centre"
           />
         )}
