@@ -1,6 +1,7 @@
 import { loadString } from '../platform/assets/assetBundle';
 import { resourceType, type LocalizationsDelegate } from '../platform/localization/delegate';
 import type { Locale } from '../platform/localization/locale';
+import { fillPlaceholders } from '../platform/localization/placeholders';
 import { textForm } from '../utils/textForm';
 import type en from './en.json';
 
@@ -38,10 +39,7 @@ export class I18n {
    * entry is replaced by the value of that name; one without a value stays as it is.
    */
   translate(key: I18nKey, values: Readonly<Record<string, string>> = {}): string {
-    const text = this.localizedStrings?.get(key) ?? key;
-    return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
-      Object.hasOwn(values, name) ? (values[name] ?? placeholder) : placeholder,
-    );
+    return fillPlaceholders(this.localizedStrings?.get(key) ?? key, values);
   }
 }
 

@@ -12,10 +12,3 @@ export function standInTexts(): StandInTexts {
     document.documentElement.lang || (parseLocale(deviceLanguageTag())?.languageCode ?? '');
   return language === 'vi' ? tables.vi : tables.en;
 }
-
-/** A text with its `{name}` placeholders filled in. */
-export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
-  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : whole,
-  );
-}

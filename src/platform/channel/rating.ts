@@ -2,7 +2,8 @@
 // page's language, shown once per browser. Like the store's sheet it is modal and never sits over
 // another modal: it waits until no dialog or advertisement is open, and steps aside (to come back
 // afterwards) if one opens while it shows. One tap on the backdrop, "Not now" or Escape dismisses it.
-import { fill, standInTexts } from '../standInTexts';
+import { fillPlaceholders } from '../localization/placeholders';
+import { standInTexts } from '../standInTexts';
 import {
   anyModalOpen,
   backdrop,
@@ -78,7 +79,7 @@ function ratingSheet() {
     const star = sheetButton('★', { fontSize: '32px', color: '#a35f00', minWidth: '48px' });
     star.setAttribute(
       'aria-label',
-      count === 1 ? texts.rateOneStar : fill(texts.rateStars, { count }),
+      count === 1 ? texts.rateOneStar : fillPlaceholders(texts.rateStars, { count }),
     );
     return star;
   });

@@ -2,7 +2,8 @@
 // small one of its own, so that a person trying `?storage=prompt` or `?storage=denied` sees the
 // flow the trial names: the prompt comes up, the trial's answer is marked and focused, and after
 // a short moment the prompt gives that answer by itself. A person may answer sooner, either way.
-import { fill, standInTexts } from '../standInTexts';
+import { fillPlaceholders } from '../localization/placeholders';
+import { standInTexts } from '../standInTexts';
 import { backdrop, openModal, promptSurface, styled } from '../webModal';
 
 /** How long the prompt stays up before it gives the trial's answer: long enough to be read. */
@@ -26,7 +27,7 @@ export function askForStorage(trialAllows: boolean): Promise<boolean> {
     const allow = answerButton(texts.allow, trialAllows, 'permission-allow');
     const deny = answerButton(texts.deny, !trialAllows, 'permission-deny');
     const note = styled('p', { margin: '16px 0 0', fontSize: '12px', color: '#444746' });
-    note.textContent = fill(texts.permissionTrial, {
+    note.textContent = fillPlaceholders(texts.permissionTrial, {
       answer: trialAllows ? texts.allow : texts.deny,
     });
 

@@ -1,6 +1,8 @@
 import { memo, useSyncExternalStore, type ComponentProps } from 'react';
 
 import type { JsonValue } from '../../base/Json';
+import { cardPictureUrl } from './cardPicture';
+import { isRecord } from './recordCheck';
 import { RingtoneCard } from './RingtoneCard';
 import { SHOWS_OPTION, SHOWS_PLAYING, type RowLooks } from './RowLooks';
 
@@ -15,7 +17,10 @@ export interface LiveRingtoneCardProps extends Omit<
   looks: RowLooks;
 }
 
-/** A ringtone card that reads its own looks, so a change to one row redraws that row alone. */
+/**
+ * A ringtone card that reads its own flags, so a change to one row redraws that row alone. Its
+ * picture follows the record it was handed, whose "icon" nobody changes.
+ */
 export const LiveRingtoneCard = memo(function LiveRingtoneCard({
   record,
   looks,
@@ -23,13 +28,12 @@ export const LiveRingtoneCard = memo(function LiveRingtoneCard({
 }: LiveRingtoneCardProps) {
   const { index } = card;
   const flags = useSyncExternalStore(looks.subscribe, () => looks.flags(record, index));
-  const picture = useSyncExternalStore(looks.subscribe, () => looks.picture(record));
   return (
     <RingtoneCard
       {...card}
       isShowOption={(flags & SHOWS_OPTION) !== 0}
       isPlaying={(flags & SHOWS_PLAYING) !== 0}
-      picture={picture}
+      picture={cardPictureUrl(isRecord(record) ? record['icon'] : undefined)}
     />
   );
 });

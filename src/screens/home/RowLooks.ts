@@ -1,5 +1,4 @@
 import type { JsonValue } from '../../base/Json';
-import { cardPictureUrl } from './cardPicture';
 import { isRecord } from './recordCheck';
 import type { RingtoneRecord } from './Viewmodel';
 
@@ -8,7 +7,7 @@ export const SHOWS_OPTION = 1;
 export const SHOWS_PLAYING = 2;
 
 /**
- * The looks of the rows the list has built (flags and picture), for those rows alone to read. When
+ * The looks of the rows the list has built (their flags), for those rows alone to read. When
  * the view model changes in place, `publish` tells every built row; a row whose looks are the same
  * does not redraw, and nothing around the rows redraws at all. The work is per built row, never
  * per record.
@@ -34,11 +33,6 @@ export class RowLooks {
       (isRecord(row) && row['isShowOption'] === true ? SHOWS_OPTION : 0) |
       (isRecord(record) && record['isPlaying'] === true ? SHOWS_PLAYING : 0)
     );
-  }
-
-  /** The picture the record's "icon" names. */
-  picture(record: JsonValue | undefined): string {
-    return cardPictureUrl(isRecord(record) ? record['icon'] : undefined);
   }
 
   /** Adopts the list as it is now and lets every built row re-read its looks. */

@@ -1,0 +1,12 @@
+/**
+ * The text with each `{name}` placeholder replaced by the value of that name; a placeholder
+ * without a value (an own property of `values`) stays as it is written.
+ */
+export function fillPlaceholders(
+  text: string,
+  values: Readonly<Record<string, string | number>>,
+): string {
+  return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : placeholder,
+  );
+}
