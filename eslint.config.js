@@ -24,6 +24,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-test',
+      'dist-android',
       'coverage',
       'android',
       'node_modules',

@@ -9,9 +9,10 @@ import { FilesystemPermissionClient } from './permission/capacitor';
 import type { PermissionClient } from './permission/definitions';
 
 // The one place where each platform service picks its Android adapter or its browser stand-in.
-// The stand-ins load on first use, like Capacitor's own web implementations: an Android build
-// never fetches their code.
-const onDevice = Capacitor.isNativePlatform();
+// The stand-ins load on first use, like Capacitor's own web implementations. The app's own build
+// for Android (`vite build --mode android`) fixes the choice when it is built, so the stand-ins,
+// their code and their sounds are left out of it altogether.
+const onDevice = import.meta.env.MODE === 'android' || Capacitor.isNativePlatform();
 
 /** The value `load` answers, loaded once, on the first call. */
 function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -20,9 +21,12 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /** The native host. On Android the app's own plugin answers; in a browser, our stand-in. */
-export const nativeHost = registerPlugin<CallFlutterNativePlugin>(CHANNEL_NAME, {
-  web: () => import('./channel/web').then(({ NativeHostWeb }) => new NativeHostWeb()),
-});
+export const nativeHost = registerPlugin<CallFlutterNativePlugin>(
+  CHANNEL_NAME,
+  onDevice
+    ? {}
+    : { web: () => import('./channel/web').then(({ NativeHostWeb }) => new NativeHostWeb()) },
+);
 
 const webAds = onFirstUse(() =>
   import('./ads/web').then(({ WebInterstitialClient }) => new WebInterstitialClient()),

@@ -43,10 +43,11 @@ describe('docs/native-host.md', () => {
     expect([...bundled].sort()).toEqual([...listed].sort());
   });
 
-  it('states the edge-to-edge setting that capacitor.config.ts makes', () => {
-    expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe('auto');
-    expect(section('The Android project')).toContain(
-      "`android.adjustMarginsForEdgeToEdge: 'auto'`",
-    );
+  it('states the SystemBars settings that capacitor.config.ts makes', () => {
+    const systemBars = capacitorConfig.plugins?.SystemBars;
+    expect(systemBars).toMatchObject({ insetsHandling: 'css', style: 'DARK' });
+    const project = section('The Android project');
+    expect(project).toContain(`\`insetsHandling: '${String(systemBars?.insetsHandling)}'\``);
+    expect(project).toContain(`\`style: '${String(systemBars?.style)}'\``);
   });
 });
