@@ -172,3 +172,24 @@ export function promptSurface(
   surface.setAttribute('aria-labelledby', heading.id);
   return surface;
 }
+
+/** One answer of a stand-in's prompt, drawn filled or as plain text. */
+export function promptButton(text: string, filled: boolean, testId: string): HTMLButtonElement {
+  const button = styled('button', {
+    display: 'block',
+    width: '100%',
+    minHeight: '48px',
+    marginTop: '8px',
+    border: 'none',
+    borderRadius: '24px',
+    background: filled ? '#0b57d0' : 'transparent',
+    color: filled ? '#ffffff' : '#0b57d0',
+    fontSize: '16px',
+    fontWeight: '500',
+    cursor: 'pointer',
+  });
+  button.type = 'button';
+  button.textContent = text;
+  button.dataset.testid = testId;
+  return button;
+}

@@ -5,6 +5,7 @@ import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
 
 import type { JsonObject } from '../../src/base/Json';
 import {
+  CONSENT_NOT_REQUIRED,
   FakeAndroidDevice,
   NativeError,
   unimplemented,
@@ -77,6 +78,13 @@ it('asks for the list, the settings permission and the rating, and loads an adve
 
   const prepared = await device.waitForCall('AdMob', 'prepareInterstitial');
   expect(prepared.options).toEqual({ adId: TEST_AD_UNIT });
+  // Consent first (none is required here), then the ad SDK, then the ad.
+  expect(
+    device
+      .callsTo('AdMob')
+      .filter(({ methodName }) => methodName !== 'addListener')
+      .map(({ methodName }) => methodName),
+  ).toEqual(['requestConsentInfo', 'initialize', 'prepareInterstitial']);
   expect(await page.getByRole('listitem').first().getAttribute('aria-setsize')).toBe('3');
   expect(log.lines()).toEqual(
     expect.arrayContaining([`dataaaaa:${LIST_REPLY}`, 'FFSFSFtrue', 'device locale: en_US']),
@@ -199,6 +207,106 @@ describe('the ad gate', () => {
       'PAUSE_RINGTONE',
     ]);
     expect(device.callsTo('AdMob', 'showInterstitial')).toEqual([]);
+    expect(countLines(log, 'DONE ADS')).toBe(2);
+  });
+});
+
+describe('the consent step for ads', () => {
+  const REQUIRED = {
+    ...CONSENT_NOT_REQUIRED,
+    status: 'REQUIRED',
+    isConsentFormAvailable: true,
+    canRequestAds: false,
+  };
+  const OBTAINED = { ...CONSENT_NOT_REQUIRED, status: 'OBTAINED' };
+
+  it('shows the form once the storage prompt is answered, and requests ads after it', async () => {
+    const { page } = await openPhone();
+    const device = await FakeAndroidDevice.attach(page);
+    device.handle(CHANNEL, 'GET_ALL_FILE_NAME_IN_RAW', () => ({ value: LIST_REPLY }));
+    device.handle('Filesystem', 'checkPermissions', () => ({ publicStorage: 'prompt' }));
+    device.handle('AdMob', 'requestConsentInfo', () => REQUIRED);
+    const storagePrompt = device.hold('Filesystem', 'requestPermissions');
+    const form = device.hold('AdMob', 'showConsentForm');
+    await stubAdDraw(page, 1);
+    const app = new TarvelloPage(page);
+    await app.open();
+    await app.waitForList();
+
+    const storage = await storagePrompt.next();
+    await device.waitForCall('AdMob', 'requestConsentInfo');
+    // A tap while consent is pending goes ahead without an advertisement.
+    await app.play(0);
+    await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
+    expect(device.callsTo('AdMob', 'showConsentForm')).toEqual([]);
+
+    await storage.resolve({ publicStorage: 'granted' });
+    const shown = await form.next();
+    expect(shown.call.seq).toBeGreaterThan(storage.call.seq);
+    expect(device.callsTo('AdMob', 'initialize')).toEqual([]);
+    expect(device.callsTo('AdMob', 'prepareInterstitial')).toEqual([]);
+
+    await shown.resolve(OBTAINED);
+    const prepared = await device.waitForCall('AdMob', 'prepareInterstitial');
+    expect(prepared.options).toEqual({ adId: TEST_AD_UNIT });
+    expect(device.callsTo('AdMob', 'initialize')[0]!.seq).toBeGreaterThan(shown.call.seq);
+    await device.emit('AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId: TEST_AD_UNIT });
+    await app.pause(0);
+    await device.waitForCall('AdMob', 'showInterstitial');
+    expect(device.callsTo(CHANNEL).map((c) => c.methodName)).toEqual([
+      'GET_ALL_FILE_NAME_IN_RAW',
+      'PLAY_RINGTONE',
+      'requestSettingsPermission',
+      'RATE',
+    ]);
+    expect(device.callsTo('AdMob', 'showConsentForm')).toHaveLength(1);
+  });
+
+  it.each<{ case: string; prepare: (device: FakeAndroidDevice) => void; error?: string }>([
+    {
+      case: 'the consent request fails',
+      prepare: (d) => {
+        d.handle('AdMob', 'requestConsentInfo', () => {
+          throw new NativeError(undefined, 'Error: no network');
+        });
+      },
+      error: 'consent step failed',
+    },
+    {
+      case: 'the form fails',
+      prepare: (d) => {
+        d.handle('AdMob', 'requestConsentInfo', () => REQUIRED);
+        d.handle('AdMob', 'showConsentForm', () => {
+          throw new NativeError('Error when show consent form', 'Error when show consent form');
+        });
+      },
+      error: 'consent step failed',
+    },
+    {
+      case: 'the SDK says ads may not be requested',
+      prepare: (d) => {
+        d.handle('AdMob', 'requestConsentInfo', () => REQUIRED);
+        d.handle('AdMob', 'showConsentForm', () => REQUIRED);
+      },
+    },
+  ])('when $case, requests no ad and lets every action through', async ({ prepare, error }) => {
+    const { log, app, device } = await startOnDevice({ draw: 1, prepare });
+    await device.waitForCall('AdMob', 'requestConsentInfo');
+    if (error) await waitForError(log, error);
+    await app.play(0);
+    await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
+    await app.pause(0);
+    await device.waitForCall(CHANNEL, 'PAUSE_RINGTONE');
+
+    expect(device.callsTo(CHANNEL).map((c) => c.methodName)).toEqual([
+      'GET_ALL_FILE_NAME_IN_RAW',
+      'requestSettingsPermission',
+      'RATE',
+      'PLAY_RINGTONE',
+      'PAUSE_RINGTONE',
+    ]);
+    expect(device.callsTo('AdMob', 'initialize')).toEqual([]);
+    expect(device.callsTo('AdMob', 'prepareInterstitial')).toEqual([]);
     expect(countLines(log, 'DONE ADS')).toBe(2);
   });
 });

@@ -3,6 +3,20 @@ import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
 
 import { AdMobInterstitialClient } from './capacitor';
 
+const { NOT_REQUIRED, REQUIRED, OBTAINED } = vi.hoisted(() => {
+  const info = (status: string, canRequestAds: boolean) => ({
+    status,
+    isConsentFormAvailable: true,
+    canRequestAds,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  });
+  return {
+    NOT_REQUIRED: info('NOT_REQUIRED', true),
+    REQUIRED: info('REQUIRED', false),
+    OBTAINED: info('OBTAINED', true),
+  };
+});
+
 const plugin = vi.hoisted(() => {
   const events = new Map<string, (data?: unknown) => void>();
   return {
@@ -11,6 +25,8 @@ const plugin = vi.hoisted(() => {
       events.get(name)?.(data);
     },
     AdMob: {
+      requestConsentInfo: vi.fn(() => Promise.resolve<unknown>(NOT_REQUIRED)),
+      showConsentForm: vi.fn(() => Promise.resolve<unknown>(OBTAINED)),
       initialize: vi.fn(() => Promise.resolve()),
       prepareInterstitial: vi.fn(() => Promise.resolve({ adUnitId: 'unit' })),
       showInterstitial: vi.fn(() => Promise.resolve()),
@@ -29,7 +45,8 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => ({
 }));
 
 beforeEach(() => {
-  vi.clearAllMocks();
+  // Back to each fake's own answer, dropping any one-off answer a test left unused.
+  vi.resetAllMocks();
   plugin.events.clear();
 });
 
@@ -135,5 +152,80 @@ describe('AdMobInterstitialClient', () => {
     expect(second.listener).toHaveBeenCalledWith('loaded', { adUnitId: 'unit-b' });
     await expect(second.ad.isLoaded()).resolves.toBe(true);
     await expect(first.ad.isLoaded()).resolves.toBe(false);
+  });
+});
+
+describe('AdMobInterstitialClient, the consent step', () => {
+  const order = (fn: { mock: { invocationCallOrder: number[] } }) => fn.mock.invocationCallOrder[0];
+
+  it('asks for consent once, before the SDK starts, and requests ads when none is required', async () => {
+    const { ad } = unit();
+    await ad.load();
+    await ad.load();
+    expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    expect(plugin.AdMob.showConsentForm).not.toHaveBeenCalled();
+    expect(order(plugin.AdMob.requestConsentInfo)).toBeLessThan(order(plugin.AdMob.initialize)!);
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the form when consent is required, and requests the ad once the user has answered', async () => {
+    plugin.AdMob.requestConsentInfo.mockResolvedValueOnce(REQUIRED);
+    const { ad } = unit();
+    await ad.load();
+    expect(plugin.AdMob.showConsentForm).toHaveBeenCalledTimes(1);
+    expect(order(plugin.AdMob.showConsentForm)).toBeLessThan(order(plugin.AdMob.initialize)!);
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['the form leaves ads not allowed', REQUIRED, 1],
+    ['the SDK says no, with no form to show', { ...REQUIRED, isConsentFormAvailable: false }, 0],
+  ])('sends no request and stays unloaded when %s', async (_case, info, forms) => {
+    plugin.AdMob.requestConsentInfo.mockResolvedValueOnce(info);
+    plugin.AdMob.showConsentForm.mockResolvedValueOnce(REQUIRED);
+    const { ad, listener } = unit();
+    await ad.load();
+    await ad.load();
+    expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    expect(plugin.AdMob.showConsentForm).toHaveBeenCalledTimes(forms);
+    expect(plugin.AdMob.initialize).not.toHaveBeenCalled();
+    expect(plugin.AdMob.prepareInterstitial).not.toHaveBeenCalled();
+    await expect(ad.isLoaded()).resolves.toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the information request fails',
+      () => plugin.AdMob.requestConsentInfo.mockRejectedValueOnce(new Error('offline')),
+    ],
+    [
+      'the form fails',
+      () => {
+        plugin.AdMob.requestConsentInfo.mockResolvedValueOnce(REQUIRED);
+        plugin.AdMob.showConsentForm.mockRejectedValueOnce(
+          new Error('Error when show consent form'),
+        );
+      },
+    ],
+    [
+      'the answer has no status',
+      () => plugin.AdMob.requestConsentInfo.mockResolvedValueOnce(undefined),
+    ],
+  ])('when %s: no request, a console error, and the next load asks again', async (_case, fail) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fail();
+    const { ad } = unit();
+    await expect(ad.load()).resolves.toBeUndefined();
+    expect(plugin.AdMob.prepareInterstitial).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('consent step failed'),
+      expect.anything(),
+    );
+
+    await ad.load();
+    expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(2);
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(1);
+    error.mockRestore();
   });
 });

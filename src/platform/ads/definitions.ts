@@ -22,3 +22,19 @@ export interface InterstitialAd {
 export interface InterstitialAdClient {
   create(adUnitId: string, listener: InterstitialListener): InterstitialAd;
 }
+
+/** What the ad network's consent SDK says of the user's consent, after a request or the form. */
+export interface ConsentInfo {
+  /** A consent form has to be shown before ads may be requested. */
+  formRequired: boolean;
+  /** Ads may be requested now. */
+  canRequestAds: boolean;
+}
+
+/** The ad network's consent SDK (Google's User Messaging Platform). */
+export interface ConsentClient {
+  /** Asks for the present consent information; done at every start. */
+  requestInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form and answers the information the user's choice left. */
+  showForm(): Promise<ConsentInfo>;
+}

@@ -78,3 +78,52 @@ describe('WebInterstitialClient', () => {
     expect(never.listener).not.toHaveBeenCalled();
   });
 });
+
+describe('WebInterstitialClient, the consent step', () => {
+  it('needs no consent by default: the first load fetches the advertisement', async () => {
+    const { ad } = testAd();
+    void ad.load();
+    await vi.runAllTimersAsync();
+    expect(screen.queryByTestId('consent-form')).not.toBeInTheDocument();
+    await expect(ad.isLoaded()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['en', 'consent-accept', 'Tarvello asks for your consent to use your personal data', 'Consent'],
+    [
+      'vi',
+      'consent-refuse',
+      'Tarvello xin bạn đồng ý cho phép sử dụng dữ liệu cá nhân của bạn',
+      'Không đồng ý',
+    ],
+  ])(
+    'on ?consent=required draws the form in %s and loads only once it is answered (%s)',
+    async (language, answer, title, button) => {
+      document.documentElement.lang = language;
+      withTrial('?consent=required');
+      const client = new WebInterstitialClient();
+      const first = client.create('unit-a', vi.fn());
+      void first.load();
+      await vi.runAllTimersAsync();
+      const form = screen.getByRole('dialog', { name: title });
+      expect(form).toHaveAttribute('aria-modal', 'true');
+      expect(screen.getByRole('button', { name: button })).toBeVisible();
+      expect(fireEvent.keyDown(form, { key: 'Escape' })).toBe(false);
+      expect(screen.getByTestId('consent-form')).toBeInTheDocument();
+      await expect(first.isLoaded()).resolves.toBe(false);
+
+      fireEvent.click(screen.getByTestId(answer));
+      expect(screen.queryByTestId('consent-form')).not.toBeInTheDocument();
+      await vi.runAllTimersAsync();
+      await expect(first.isLoaded()).resolves.toBe(true);
+
+      // The form comes once a start: later loads go straight to the network.
+      const second = client.create('unit-b', vi.fn());
+      void second.load();
+      await vi.runAllTimersAsync();
+      expect(screen.queryByTestId('consent-form')).not.toBeInTheDocument();
+      await expect(second.isLoaded()).resolves.toBe(true);
+      document.documentElement.lang = '';
+    },
+  );
+});

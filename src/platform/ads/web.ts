@@ -2,32 +2,67 @@
 // short delay and shows a full-screen test advertisement over the app, built with plain DOM and
 // styled through the CSSOM so a strict content security policy allows it. The `ads` trial steers
 // loading: fail (every load fails), ready (loaded at once) or never (no load ever completes).
+// Before the first load it runs the consent step as on a phone: consent is not required, unless
+// the `consent` trial is "required", which brings up a small consent form (see ./consentForm).
 import { trial } from '../trials';
 import { openModal, styled } from '../webModal';
-import type { InterstitialAd, InterstitialAdClient, InterstitialListener } from './definitions';
+import { ConsentStep } from './consent';
+import { askForConsent } from './consentForm';
+import type {
+  ConsentClient,
+  ConsentInfo,
+  InterstitialAd,
+  InterstitialAdClient,
+  InterstitialListener,
+} from './definitions';
 
 /** About how long a phone takes to fetch an advertisement. */
 const LOAD_DELAY_MS = 400;
 
 /** The browser's stand-in for the AdMob interstitial client. */
 export class WebInterstitialClient implements InterstitialAdClient {
+  readonly #consent = new ConsentStep(new TestConsent());
+
   create(adUnitId: string, listener: InterstitialListener): InterstitialAd {
-    return new TestInterstitial(adUnitId, listener);
+    return new TestInterstitial(adUnitId, listener, this.#consent);
+  }
+}
+
+/** The browser's consent SDK: the form is required only on `?consent=required`, until answered. */
+class TestConsent implements ConsentClient {
+  #answered = false;
+
+  requestInfo(): Promise<ConsentInfo> {
+    const formRequired = trial('consent') === 'required' && !this.#answered;
+    return Promise.resolve({ formRequired, canRequestAds: !formRequired });
+  }
+
+  async showForm(): Promise<ConsentInfo> {
+    await askForConsent();
+    this.#answered = true;
+    // Either answer lets ads be requested: without consent they are simply not personalised.
+    return { formRequired: false, canRequestAds: true };
   }
 }
 
 class TestInterstitial implements InterstitialAd {
   readonly #adUnitId: string;
   readonly #listener: InterstitialListener;
+  readonly #consent: ConsentStep;
   #loaded = false;
 
-  constructor(adUnitId: string, listener: InterstitialListener) {
+  constructor(adUnitId: string, listener: InterstitialListener, consent: ConsentStep) {
     this.#adUnitId = adUnitId;
     this.#listener = listener;
+    this.#consent = consent;
   }
 
   load(): Promise<void> {
     this.#loaded = false;
+    return this.#consent.run().then((allowed) => (allowed ? this.#fetch() : undefined));
+  }
+
+  #fetch(): Promise<void> {
     const mode = trial('ads');
     if (mode === 'never') return new Promise(() => undefined);
     return new Promise((resolve, reject) => {

@@ -4,7 +4,7 @@
 // a short moment the prompt gives that answer by itself. A person may answer sooner, either way.
 import { fillPlaceholders } from '../localization/placeholders';
 import { standInTexts } from '../standInTexts';
-import { backdrop, openModal, promptSurface, styled } from '../webModal';
+import { backdrop, openModal, promptButton, promptSurface, styled } from '../webModal';
 
 /** How long the prompt stays up before it gives the trial's answer: long enough to be read. */
 const PROMPT_ANSWER_MS = 1500;
@@ -24,8 +24,8 @@ export function askForStorage(trialAllows: boolean): Promise<boolean> {
       question,
     );
 
-    const allow = answerButton(texts.allow, trialAllows, 'permission-allow');
-    const deny = answerButton(texts.deny, !trialAllows, 'permission-deny');
+    const allow = promptButton(texts.allow, trialAllows, 'permission-allow');
+    const deny = promptButton(texts.deny, !trialAllows, 'permission-deny');
     const note = styled('p', { margin: '16px 0 0', fontSize: '12px', color: '#444746' });
     note.textContent = fillPlaceholders(texts.permissionTrial, {
       answer: trialAllows ? texts.allow : texts.deny,
@@ -56,25 +56,4 @@ export function askForStorage(trialAllows: boolean): Promise<boolean> {
       answer(trialAllows);
     }, PROMPT_ANSWER_MS);
   });
-}
-
-/** One answer of the prompt; the trial's answer is drawn filled, the other as plain text. */
-function answerButton(text: string, trialAnswer: boolean, testId: string): HTMLButtonElement {
-  const button = styled('button', {
-    display: 'block',
-    width: '100%',
-    minHeight: '48px',
-    marginTop: '8px',
-    border: 'none',
-    borderRadius: '24px',
-    background: trialAnswer ? '#0b57d0' : 'transparent',
-    color: trialAnswer ? '#ffffff' : '#0b57d0',
-    fontSize: '16px',
-    fontWeight: '500',
-    cursor: 'pointer',
-  });
-  button.type = 'button';
-  button.textContent = text;
-  button.dataset.testid = testId;
-  return button;
 }

@@ -37,6 +37,9 @@ const INHERITED_METHODS: MethodHeader[] = [
 const PLUGIN_METHODS: Readonly<Record<string, readonly (string | MethodHeader)[]>> = {
   CALL_FLUTTER_NATIVE: NATIVE_METHODS,
   AdMob: [
+    'loadAppOpen',
+    'showAppOpen',
+    'isAppOpenLoaded',
     'initialize',
     'requestTrackingAuthorization',
     'trackingAuthorizationStatus',
@@ -72,7 +75,24 @@ const PLUGIN_METHODS: Readonly<Record<string, readonly (string | MethodHeader)[]
     'copy',
     'downloadFile',
   ],
-  App: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler'],
+  App: [
+    'exitApp',
+    'getInfo',
+    'getLaunchUrl',
+    'getState',
+    'minimizeApp',
+    'toggleBackButtonHandler',
+    'getAppLanguage',
+  ],
+  SystemBars: ['setStyle', 'show', 'hide', 'setAnimation'],
+};
+
+/** What Google's consent SDK answers where no consent is required (outside the EEA, the UK and Switzerland). */
+export const CONSENT_NOT_REQUIRED: JsonObject = {
+  status: 'NOT_REQUIRED',
+  isConsentFormAvailable: false,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED',
 };
 
 /** One plugin method call as the native side received it. */
@@ -187,6 +207,7 @@ const text = (value: JsonValue | undefined) =>
 
 const DEFAULT_HANDLERS: Readonly<Record<string, NativeHandler>> = {
   ...Object.fromEntries(NATIVE_METHODS.map((m) => [key('CALL_FLUTTER_NATIVE', m), () => ({})])),
+  [key('AdMob', 'requestConsentInfo')]: () => CONSENT_NOT_REQUIRED,
   [key('AdMob', 'prepareInterstitial')]: (options) => ({ adUnitId: options.adId ?? null }),
   [key('Filesystem', 'checkPermissions')]: () => ({ publicStorage: 'granted' }),
   [key('Filesystem', 'requestPermissions')]: () => ({ publicStorage: 'granted' }),
@@ -236,8 +257,9 @@ interface Waiter {
 
 /**
  * One Android device per page. Calls are answered by the method's handler ({@link handle}), else
- * by the default answer: `{}` on the native host's channel, success for AdMob (with the ad unit
- * for `prepareInterstitial`), `publicStorage: "granted"` for Filesystem, success without data for the rest.
+ * by the default answer: `{}` on the native host's channel, success for AdMob (no consent required,
+ * the ad unit for `prepareInterstitial`), `publicStorage: "granted"` for Filesystem, success
+ * without data for the rest.
  */
 export class FakeAndroidDevice {
   readonly #page: Page;
