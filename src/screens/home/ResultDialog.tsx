@@ -15,6 +15,13 @@ interface ResultDialogProps {
 }
 
 const paperProps = { sx: { borderRadius: 4, minWidth: 280 } };
+/** The dialog is centred in the part of the screen that the system bars and a cutout leave. */
+const containerProps = {
+  sx: {
+    padding:
+      'var(--screen-inset-top) var(--screen-inset-right) var(--screen-inset-bottom) var(--screen-inset-left)',
+  },
+};
 const messageSx = { fontWeight: 'bold', textAlign: 'center' } as const;
 /**
  * The theme's main blue is too light for text on white; its dark shade passes 4.5 : 1. The
@@ -33,7 +40,7 @@ export function ResultDialog({ message, okLabel, onDismiss }: ResultDialogProps)
         aria-labelledby={messageId}
         disableEscapeKeyDown
         onClose={onDismiss}
-        slotProps={{ paper: paperProps }}
+        slotProps={{ container: containerProps, paper: paperProps }}
       >
         <DialogContent>
           <Typography id={messageId} variant="h5" component="p" sx={messageSx}>

@@ -95,6 +95,9 @@ export const CONSENT_NOT_REQUIRED: JsonObject = {
   privacyOptionsRequirementStatus: 'NOT_REQUIRED',
 };
 
+/** An edge of the screen that system bars or a display cutout may cover. */
+export type InsetEdge = 'top' | 'right' | 'bottom' | 'left';
+
 /** One plugin method call as the native side received it. */
 export interface NativeCall {
   /** Position among every call this device received, from 0. */
@@ -349,6 +352,18 @@ export class FakeAndroidDevice {
       });
     }
     return reached.length;
+  }
+
+  /**
+   * Sets the widths the system bars and the display cutout cover, in CSS pixels, the way
+   * Capacitor's SystemBars hands them to the page when the web view draws under the bars.
+   */
+  async setInsets(insets: Partial<Record<InsetEdge, number>>): Promise<void> {
+    await this.#page.evaluate((widths) => {
+      for (const [edge, width] of Object.entries(widths)) {
+        document.documentElement.style.setProperty(`--safe-area-inset-${edge}`, `${width}px`);
+      }
+    }, insets);
   }
 
   /** Presses the back key: the App plugin's "backButton" event, while someone listens. */
