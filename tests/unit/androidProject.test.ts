@@ -1,0 +1,119 @@
+// The committed Android project (`android/`, from Capacitor's template) holds what
+// docs/native-host.md says it holds: the SDK levels, the app's name and id, the manifest's
+// permissions and AdMob app ID with its build-time placeholder, the theme's colour behind the
+// system bars and the one MainActivity line for edge to edge.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import capacitorConfig from '../../capacitor.config';
+
+const read = (path: string) => readFileSync(resolve(import.meta.dirname, '../..', path), 'utf8');
+const xml = (text: string) => new DOMParser().parseFromString(text, 'application/xml');
+
+const doc = read('docs/native-host.md');
+const project = doc.split('\n## The Android project\n')[1]?.split('\n## ')[0] ?? '';
+const manifest = xml(read('android/app/src/main/AndroidManifest.xml'));
+const appGradle = read('android/app/build.gradle');
+
+const GOOGLE_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+/** An element as a comparable text: its name and its attributes, sorted. */
+function describeElement(element: Element): string {
+  const attributes = [...element.attributes]
+    .filter(({ name }) => !name.startsWith('xmlns'))
+    .map(({ name, value }) => `${name}="${value}"`)
+    .sort();
+  return [element.tagName, ...attributes].join(' ');
+}
+
+/** The elements of one tag in the section's XML snippets. */
+function documented(tag: string): string[] {
+  const snippets = [...project.matchAll(/```xml\n([\s\S]*?)```/g)].map(([, body]) => body ?? '');
+  return snippets.flatMap((body) => {
+    const wrapped = xml(
+      `<root xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${body}</root>`,
+    );
+    return [...wrapped.getElementsByTagName(tag)].map(describeElement);
+  });
+}
+
+/** The value a Groovy assignment `name = value` gives in a Gradle file. */
+function gradleValue(text: string, name: string): string | undefined {
+  return new RegExp(`^\\s*${name}\\s*=?\\s*(.+?)\\s*$`, 'm').exec(text)?.[1];
+}
+
+describe('the committed Android project', () => {
+  it('targets and compiles against SDK 36 and runs from SDK 24, as the page says', () => {
+    const variables = read('android/variables.gradle');
+    for (const [name, level] of [
+      ['compileSdkVersion', '36'],
+      ['targetSdkVersion', '36'],
+      ['minSdkVersion', '24'],
+    ] as const) {
+      expect(gradleValue(variables, name), name).toBe(level);
+      expect(project).toContain(`\`${name} = ${level}\``);
+    }
+    expect(appGradle).toContain('targetSdkVersion rootProject.ext.targetSdkVersion');
+    expect(appGradle).toContain('compileSdk = rootProject.ext.compileSdkVersion');
+  });
+
+  it("carries the app's name and id from capacitor.config.ts", () => {
+    expect(gradleValue(appGradle, 'applicationId')).toBe(`"${capacitorConfig.appId}"`);
+    expect(gradleValue(appGradle, 'namespace')).toBe(`"${capacitorConfig.appId}"`);
+    const strings = xml(read('android/app/src/main/res/values/strings.xml'));
+    const named = (name: string) => strings.querySelector(`string[name="${name}"]`)?.textContent;
+    expect(named('app_name')).toBe(capacitorConfig.appName);
+    expect(named('package_name')).toBe(capacitorConfig.appId);
+    expect(project).toContain(`\`${capacitorConfig.appName ?? ''}\``);
+    expect(project).toContain(`\`${capacitorConfig.appId ?? ''}\``);
+  });
+
+  it('declares exactly the permissions the page lists', () => {
+    const declared = [...manifest.querySelectorAll('manifest > uses-permission')].map(
+      describeElement,
+    );
+    expect(declared.length).toBeGreaterThan(0);
+    expect([...declared].sort()).toEqual([...documented('uses-permission')].sort());
+  });
+
+  it("holds the AdMob app ID as the page shows it, Google's test ID unless the build gives one", () => {
+    const meta = [...manifest.querySelectorAll('manifest > application > meta-data')].map(
+      describeElement,
+    );
+    const [listed] = documented('meta-data');
+    expect(listed).toContain('com.google.android.gms.ads.APPLICATION_ID');
+    expect(meta).toContain(listed);
+    expect(listed).toContain('android:value="${admobAppId}"');
+    expect(gradleValue(appGradle, 'manifestPlaceholders')).toBe(
+      `[admobAppId: project.findProperty('admobAppId') ?: '${GOOGLE_TEST_APP_ID}']`,
+    );
+    expect(project).toContain(`\`${GOOGLE_TEST_APP_ID}\``);
+    expect(project).toContain('-PadmobAppId=');
+  });
+
+  it('paints black behind the system bars wherever Capacitor pads the web view', () => {
+    const styles = xml(read('android/app/src/main/res/values/styles.xml'));
+    const background = styles.querySelector(
+      'style[name="AppTheme.NoActionBar"] > item[name="android:windowBackground"]',
+    );
+    expect(background?.textContent).toBe('@android:color/black');
+    expect(project).toContain('`android:windowBackground`');
+    // The theme that Capacitor's BridgeActivity sets once the app has started.
+    expect(
+      read(
+        'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/BridgeActivity.java',
+      ),
+    ).toContain('setTheme(R.style.AppTheme_NoActionBar)');
+  });
+
+  it('enables edge to edge in MainActivity before the bridge starts, and nothing more', () => {
+    const activity = read('android/app/src/main/java/app/tarvello/ringtones/MainActivity.java');
+    const body = activity.slice(activity.indexOf('{') + 1, activity.lastIndexOf('}'));
+    const statements = body
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line.endsWith(';'));
+    expect(statements).toEqual(['EdgeToEdge.enable(this);', 'super.onCreate(savedInstanceState);']);
+    expect(project).toContain('`EdgeToEdge.enable(this);`');
+  });
+});
