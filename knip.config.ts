@@ -11,8 +11,6 @@ const config: KnipConfig = {
     // The browser suite's own pages and their build.
     'tests/browser/pages/*.{ts,tsx}',
   ],
-  // The Android project that `npx cap add android` makes compiles this package's native code.
-  ignoreDependencies: ['@capacitor/android'],
 };
 
 export default config;

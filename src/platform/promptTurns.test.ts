@@ -12,7 +12,12 @@ function prompt(shown: string[], name: string) {
       };
     });
   });
-  return { show, answer: (ok = true) => answer(ok) };
+  return {
+    show,
+    answer: (ok = true) => {
+      answer(ok);
+    },
+  };
 }
 
 describe('inTurn', () => {

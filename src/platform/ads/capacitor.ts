@@ -124,7 +124,7 @@ function toDetails(error: unknown): Record<string, unknown> {
 
 /** The plugin's consent answer; one without its flags is a fault of the plugin. */
 function toConsentInfo(info: AdmobConsentInfo): ConsentInfo {
-  const answer: Partial<AdmobConsentInfo> | null = info;
+  const answer = info as Partial<AdmobConsentInfo> | undefined;
   if (typeof answer?.canRequestAds !== 'boolean' || typeof answer.status !== 'string') {
     throw new TypeError(`The consent SDK answered without its status: ${JSON.stringify(answer)}`);
   }
