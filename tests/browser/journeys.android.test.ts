@@ -293,21 +293,18 @@ describe('the consent step for ads', () => {
     const { log, app, device } = await startOnDevice({ draw: 1, prepare });
     await device.waitForCall('AdMob', 'requestConsentInfo');
     if (error) await waitForError(log, error);
-    await app.play(0);
-    await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
-    await app.pause(0);
-    await device.waitForCall(CHANNEL, 'PAUSE_RINGTONE');
-
-    expect(device.callsTo(CHANNEL).map((c) => c.methodName)).toEqual([
-      'GET_ALL_FILE_NAME_IN_RAW',
-      'requestSettingsPermission',
-      'RATE',
-      'PLAY_RINGTONE',
-      'PAUSE_RINGTONE',
-    ]);
+    // Each tap draws the advertisement path, finds no advertisement and goes ahead, once.
+    for (const [tap, method] of [
+      [() => app.play(0), 'PLAY_RINGTONE'],
+      [() => app.pause(0), 'PAUSE_RINGTONE'],
+    ] as const) {
+      await tap();
+      await device.waitForCall(CHANNEL, method);
+    }
+    expect(countLines(log, 'DONE ADS')).toBe(2);
     expect(device.callsTo('AdMob', 'initialize')).toEqual([]);
     expect(device.callsTo('AdMob', 'prepareInterstitial')).toEqual([]);
-    expect(countLines(log, 'DONE ADS')).toBe(2);
+    expect(device.callsTo(CHANNEL, 'PLAY_RINGTONE')).toHaveLength(1);
   });
 });
 

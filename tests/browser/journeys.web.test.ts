@@ -131,6 +131,28 @@ describe('the ad gate', () => {
     expect(countLines(log, 'play!')).toBe(1);
   });
 
+  it('on ?consent=required asks for consent after the storage prompt, then shows advertisements', async () => {
+    const { page, app } = await startWithList({
+      query: '?consent=required&storage=prompt&ads=ready',
+      draw: 1,
+    });
+    const storagePrompt = page.getByTestId('permission-prompt');
+    const consentForm = page.getByTestId('consent-form');
+    await storagePrompt.waitFor();
+    expect(await consentForm.count()).toBe(0);
+
+    // The storage prompt answers by itself; only then does the consent form come up.
+    await consentForm.waitFor({ timeout: 10_000 });
+    expect(await storagePrompt.count()).toBe(0);
+    await page.getByTestId('consent-accept').click();
+    await consentForm.waitFor({ state: 'detached' });
+
+    await app.play(0);
+    await app.testAd().waitFor();
+    await app.closeAd();
+    await waitForAudio(page, { playing: true, ringtone: 'aurora.ogg' });
+  });
+
   it('runs the action once, with no advertisement, when the advertisement failed to load', async () => {
     const { page, log, app } = await startWithList({ query: '?ads=fail', draw: 1 });
     await waitForError(log, 'The interstitial failed to load');
