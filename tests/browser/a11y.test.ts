@@ -133,6 +133,19 @@ describe.each([
     finish();
   });
 
+  it('passes axe on the consent form, which holds the focus', async () => {
+    const { page, finish } = await openApp(locale, '?consent=required');
+    const form = page.getByTestId('consent-form');
+    await form.waitFor();
+    expect(await focused(page)).toBe('consent-accept');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('consent-refuse');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('consent-accept');
+    expect(await axeViolations(page)).toEqual([]);
+    finish();
+  });
+
   it('passes axe on the test advertisement', async () => {
     const { app, page, finish } = await openApp(locale, '?ads=ready', 1);
     await app.waitForList();

@@ -89,7 +89,6 @@ beforeAll(async () => {
 }, 300_000);
 
 afterAll(() => {
-  if (process.env.KEEP_SYNC_COPY) return;
   rmSync(copy, { recursive: true, force: true });
 });
 

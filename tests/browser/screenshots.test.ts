@@ -57,6 +57,14 @@ describe.each([
     await expectScreenshot(app.page, `loading${suffix}`);
   });
 
+  it('shows the consent form', async () => {
+    const app = await openApp(locale, '?consent=required');
+    await app.page.getByTestId('consent-form').waitFor();
+    await app.waitForList();
+    await picturesShown(app.page);
+    await expectScreenshot(app.page, `consent${suffix}`);
+  });
+
   it('shows the list, an option panel, the result dialog, a playing card and the test advertisement', async () => {
     const app = await openApp(locale, '?ads=ready');
     await app.waitForList();

@@ -4,8 +4,8 @@
 import { standInTexts } from '../standInTexts';
 import { backdrop, openModal, promptButton, promptSurface, styled } from '../webModal';
 
-/** Shows the consent form until the user answers; answers whether they consented. */
-export function askForConsent(): Promise<boolean> {
+/** Shows the consent form; settles once the user has answered, either way. */
+export function askForConsent(): Promise<void> {
   const texts = standInTexts();
   return new Promise((resolve) => {
     const layer = backdrop('consent-form', 'center');
@@ -25,15 +25,11 @@ export function askForConsent(): Promise<boolean> {
     layer.append(form);
 
     const close = openModal(layer, { initialFocus: consent });
-    const answer = (consented: boolean) => {
-      close();
-      resolve(consented);
-    };
-    consent.addEventListener('click', () => {
-      answer(true);
-    });
-    refuse.addEventListener('click', () => {
-      answer(false);
-    });
+    for (const button of [consent, refuse]) {
+      button.addEventListener('click', () => {
+        close();
+        resolve();
+      });
+    }
   });
 }

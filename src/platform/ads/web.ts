@@ -28,18 +28,15 @@ export class WebInterstitialClient implements InterstitialAdClient {
   }
 }
 
-/** The browser's consent SDK: the form is required only on `?consent=required`, until answered. */
+/** The browser's consent SDK: the form is required only on `?consent=required`. */
 class TestConsent implements ConsentClient {
-  #answered = false;
-
   requestInfo(): Promise<ConsentInfo> {
-    const formRequired = trial('consent') === 'required' && !this.#answered;
+    const formRequired = trial('consent') === 'required';
     return Promise.resolve({ formRequired, canRequestAds: !formRequired });
   }
 
   async showForm(): Promise<ConsentInfo> {
     await askForConsent();
-    this.#answered = true;
     // Either answer lets ads be requested: without consent they are simply not personalised.
     return { formRequired: false, canRequestAds: true };
   }
