@@ -193,3 +193,25 @@ export function promptButton(text: string, filled: boolean, testId: string): HTM
   button.dataset.testid = testId;
   return button;
 }
+
+/** A stand-in's prompt in the middle of the page: its backdrop, its surface and its heading. */
+export interface CentredPrompt {
+  layer: HTMLDivElement;
+  surface: HTMLDivElement;
+  heading: HTMLHeadingElement;
+}
+
+/**
+ * Makes a prompt of `maxWidth` on a backdrop, headed by `title`; the caller appends the heading
+ * and what follows it to the surface.
+ */
+export function centredPrompt(testId: string, title: string, maxWidth: string): CentredPrompt {
+  const layer = backdrop(testId, 'center');
+  layer.style.padding = '24px';
+  const heading = styled('h2', { margin: '0 0 12px', fontSize: '20px', fontWeight: '500' });
+  heading.id = `${testId}-title`;
+  heading.textContent = title;
+  const surface = promptSurface({ maxWidth, padding: '24px', borderRadius: '28px' }, heading);
+  layer.append(surface);
+  return { layer, surface, heading };
+}

@@ -4,7 +4,7 @@
 // a short moment the prompt gives that answer by itself. A person may answer sooner, either way.
 import { fillPlaceholders } from '../localization/placeholders';
 import { standInTexts } from '../standInTexts';
-import { backdrop, openModal, promptButton, promptSurface, styled } from '../webModal';
+import { centredPrompt, openModal, promptButton, styled } from '../webModal';
 
 /** How long the prompt stays up before it gives the trial's answer: long enough to be read. */
 const PROMPT_ANSWER_MS = 1500;
@@ -13,16 +13,11 @@ const PROMPT_ANSWER_MS = 1500;
 export function askForStorage(trialAllows: boolean): Promise<boolean> {
   const texts = standInTexts();
   return new Promise((resolve) => {
-    const layer = backdrop('permission-prompt', 'center');
-    layer.style.padding = '24px';
-
-    const question = styled('h2', { margin: '0 0 12px', fontSize: '20px', fontWeight: '500' });
-    question.id = 'permission-prompt-question';
-    question.textContent = texts.permissionQuestion;
-    const dialog = promptSurface(
-      { maxWidth: '320px', padding: '24px', borderRadius: '28px' },
-      question,
-    );
+    const {
+      layer,
+      surface: dialog,
+      heading: question,
+    } = centredPrompt('permission-prompt', texts.permissionQuestion, '320px');
 
     const allow = promptButton(texts.allow, trialAllows, 'permission-allow');
     const deny = promptButton(texts.deny, !trialAllows, 'permission-deny');
@@ -32,7 +27,6 @@ export function askForStorage(trialAllows: boolean): Promise<boolean> {
     });
 
     dialog.append(question, allow, deny, note);
-    layer.append(dialog);
 
     // Android's back key dismisses its permission dialog as a refusal; Escape stands in for it.
     const close = openModal(layer, {
