@@ -7,17 +7,36 @@ import { interstitialAds } from '../platform/services';
 import { interstitialAdUnitId } from './adConfig';
 import { randomInt } from './randomInt';
 
-/** A gated action held back by the advertisement on screen until that advertisement goes away. */
-interface HeldAction {
+/** How long a show may go without the ad's `opened` before the action goes ahead without it. */
+export const SHOW_CONFIRM_MS = 5_000;
+/** How long a close may lag behind the app's return to the front before it counts as lost. */
+export const RESUME_GRACE_MS = 500;
+/** The wait before a failed load is tried again; it doubles with each failure in a row, up to the last. */
+export const RETRY_FIRST_MS = 30_000;
+export const RETRY_LAST_MS = 600_000;
+
+/** One show request, told apart by its number: the ad's events carry no id of their own. */
+interface Show {
   ad: InterstitialAd;
+  number: number;
+}
+
+/** A gated action held back by the advertisement of `show` until that show ends. */
+interface HeldAction {
+  show: Show;
   proceed: () => void;
+  /** Runs out when the show is never confirmed on screen. */
+  confirm: ReturnType<typeof setTimeout> | undefined;
+  /** Runs out when the app is back in front but the close never came. */
+  grace: ReturnType<typeof setTimeout> | undefined;
 }
 
 /**
  * The ad gate in front of every user action. One action in three, when an interstitial is ready,
  * the advertisement is shown first and the action proceeds once the user closes it; otherwise the
  * action proceeds at once. Each gated action proceeds exactly once, and nothing else ever runs
- * the callback: a failed load runs nothing, and a failing advertisement never holds an action back.
+ * the callback: a failed load runs nothing, and a failing or lost advertisement never holds an
+ * action back for good. A failed load or show leads to a new load, so ads come back after a fault.
  */
 export class AdsUtils {
   /** The interstitial of the last `initInterADS`; the next advertisement is loaded into it. */
@@ -33,6 +52,13 @@ export class AdsUtils {
   // against: the presenter sends its actions through the gate one at a time, the next only once
   // the last has proceeded, so no action reaches the gate while another waits for a close.
   static #held: HeldAction | undefined;
+  // Shows whose end (closed or failed to show) has not come yet, oldest first. An end is the
+  // oldest show's, so the late close of an advertisement given up on releases nothing.
+  static #unended: Show[] = [];
+  static #shows = 0;
+  static #loading = false;
+  static #retryDelay = RETRY_FIRST_MS;
+  static #retry: ReturnType<typeof setTimeout> | undefined;
 
   /** Registers the callback that lets an action proceed and starts loading the first ad. */
   static initInterADS(callback: () => void): void {
@@ -65,28 +91,87 @@ export class AdsUtils {
       AdsUtils.#proceedNow();
       return;
     }
-    AdsUtils.#held = { ad, proceed };
+    const show: Show = { ad, number: ++AdsUtils.#shows };
+    AdsUtils.#unended.push(show);
+    AdsUtils.#held = {
+      show,
+      proceed,
+      confirm: setTimeout(() => {
+        AdsUtils.#giveUp(
+          `The interstitial was not on screen ${SHOW_CONFIRM_MS} ms after the show request; the action goes ahead without it.`,
+        );
+      }, SHOW_CONFIRM_MS),
+      grace: undefined,
+    };
     ad.show().catch((error: unknown) => {
       console.error('The interstitial could not be shown:', error);
-      AdsUtils.#release(ad);
+      AdsUtils.#end(show);
     });
   }
 
   static #onEvent(ad: InterstitialAd, kind: InterstitialEventKind): void {
-    if (kind === 'closed') {
-      // The next advertisement is requested before the held action proceeds.
-      if (AdsUtils.interstitialAd !== undefined) AdsUtils.#load(AdsUtils.interstitialAd);
-      AdsUtils.#release(ad);
-    } else if (kind === 'failedToShow') {
-      AdsUtils.#release(ad);
+    const held = AdsUtils.#held;
+    switch (kind) {
+      case 'loaded':
+        AdsUtils.#loading = false;
+        AdsUtils.#retryDelay = RETRY_FIRST_MS;
+        AdsUtils.#cancelRetry();
+        break;
+      case 'failedToLoad':
+        AdsUtils.#loadFailed();
+        break;
+      case 'opened': {
+        // The ad's latest show is on screen: the ends of its earlier shows are not coming any more.
+        const latest = [...AdsUtils.#unended].reverse().find((show) => show.ad === ad);
+        AdsUtils.#unended = AdsUtils.#unended.filter((show) => show.ad !== ad || show === latest);
+        if (held?.show.ad === ad) clearTimeout(held.confirm);
+        break;
+      }
+      case 'resumed':
+        // An interstitial is an activity of its own: the app is back in front once it has gone.
+        if (held?.show.ad !== ad || held.grace !== undefined) break;
+        held.grace = setTimeout(() => {
+          AdsUtils.#giveUp(
+            `The app came back to the front after the interstitial but no close came within ${RESUME_GRACE_MS} ms; the action goes ahead.`,
+          );
+        }, RESUME_GRACE_MS);
+        break;
+      case 'closed':
+      case 'failedToShow': {
+        const index = AdsUtils.#unended.findIndex((show) => show.ad === ad);
+        AdsUtils.#end(AdsUtils.#unended[index]);
+        break;
+      }
+      default:
+        break;
     }
   }
 
-  /** Lets the action held by `ad` proceed, once; does nothing when `ad` holds none. */
-  static #release(ad: InterstitialAd): void {
+  /**
+   * Ends one show: the next advertisement is requested, then the action it held, if it still holds
+   * one, proceeds. A show that has already ended, or none, ends nothing but still loads.
+   */
+  static #end(show: Show | undefined): void {
+    const index = show === undefined ? -1 : AdsUtils.#unended.indexOf(show);
+    if (index >= 0) AdsUtils.#unended.splice(index, 1);
+    else if (show !== undefined) return;
+    if (AdsUtils.interstitialAd !== undefined) AdsUtils.#load(AdsUtils.interstitialAd);
+    if (show !== undefined && AdsUtils.#held?.show === show) AdsUtils.#release();
+  }
+
+  /** Lets the held action proceed without waiting for its show's end, which may still come. */
+  static #giveUp(fault: string): void {
+    console.error(fault);
+    if (AdsUtils.interstitialAd !== undefined) AdsUtils.#load(AdsUtils.interstitialAd);
+    AdsUtils.#release();
+  }
+
+  static #release(): void {
     const held = AdsUtils.#held;
-    if (held?.ad !== ad) return;
+    if (held === undefined) return;
     AdsUtils.#held = undefined;
+    clearTimeout(held.confirm);
+    clearTimeout(held.grace);
     held.proceed();
   }
 
@@ -112,10 +197,34 @@ export class AdsUtils {
     return false;
   }
 
-  /** Nobody waits for a load; its outcome arrives as an event, so a rejection is only logged. */
+  /**
+   * Every load goes through here. Nobody waits for it: its outcome arrives as an event, and a
+   * rejection is logged and counts as a failed load.
+   */
   static #load(ad: InterstitialAd): void {
+    AdsUtils.#cancelRetry();
+    AdsUtils.#loading = true;
     ad.load().catch((error: unknown) => {
       console.error('The interstitial failed to load:', error);
+      AdsUtils.#loadFailed();
     });
+  }
+
+  /** A failed load is tried again later, each time after twice the wait, as the ad network asks. */
+  static #loadFailed(): void {
+    // The failed-to-load event and the rejected load report one failure; the second is no news.
+    if (!AdsUtils.#loading) return;
+    AdsUtils.#loading = false;
+    const delay = AdsUtils.#retryDelay;
+    AdsUtils.#retryDelay = Math.min(delay * 2, RETRY_LAST_MS);
+    AdsUtils.#retry = setTimeout(() => {
+      AdsUtils.#retry = undefined;
+      if (AdsUtils.interstitialAd !== undefined) AdsUtils.#load(AdsUtils.interstitialAd);
+    }, delay);
+  }
+
+  static #cancelRetry(): void {
+    clearTimeout(AdsUtils.#retry);
+    AdsUtils.#retry = undefined;
   }
 }

@@ -22,6 +22,20 @@ const plugin = vi.hoisted(() => {
   };
 });
 
+const app = vi.hoisted(() => {
+  const events = new Map<string, () => void>();
+  return {
+    events,
+    App: {
+      addListener: vi.fn((name: string, listener: () => void) => {
+        events.set(name, listener);
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      }),
+    },
+  };
+});
+vi.mock('@capacitor/app', () => ({ App: app.App }));
+
 // The plugin's own event names, with its native calls faked.
 vi.mock('@capacitor-community/admob', async (importOriginal) => ({
   ...(await importOriginal<typeof AdMobPlugin>()),
@@ -31,6 +45,7 @@ vi.mock('@capacitor-community/admob', async (importOriginal) => ({
 beforeEach(() => {
   vi.clearAllMocks();
   plugin.events.clear();
+  app.events.clear();
 });
 
 function unit(client = new AdMobInterstitialClient(), id = 'unit-a') {
@@ -135,5 +150,32 @@ describe('AdMobInterstitialClient', () => {
     expect(second.listener).toHaveBeenCalledWith('loaded', { adUnitId: 'unit-b' });
     await expect(second.ad.isLoaded()).resolves.toBe(true);
     await expect(first.ad.isLoaded()).resolves.toBe(false);
+  });
+
+  it('keeps the ready advertisement through a repeated Loaded', async () => {
+    const { ad } = unit();
+    await ad.load();
+    plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit-a' });
+    plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit-a' });
+    await expect(ad.isLoaded()).resolves.toBe(true);
+  });
+
+  it('tells the unit shown last that the app is back in front, and hands it every end', async () => {
+    const { ad, listener } = unit();
+    app.events.get('resume')?.();
+    expect(listener).not.toHaveBeenCalled();
+
+    await ad.show();
+    app.events.get('resume')?.();
+    expect(listener).toHaveBeenLastCalledWith('resumed');
+    plugin.emit(InterstitialAdPluginEvents.Dismissed);
+    plugin.emit(InterstitialAdPluginEvents.Dismissed);
+    plugin.emit(InterstitialAdPluginEvents.FailedToShow, { code: 1, message: 'late' });
+    expect(listener.mock.calls.map(([kind]: unknown[]) => kind)).toEqual([
+      'resumed',
+      'closed',
+      'closed',
+      'failedToShow',
+    ]);
   });
 });

@@ -1,8 +1,11 @@
 // AdMob on Android through `@capacitor-community/admob`. The plugin holds one interstitial at a time
 // and has no is-loaded query, so the adapter keeps, from the plugin's events, which ad unit asked
 // for the advertisement in flight, which one holds a ready advertisement and which one is on
-// screen, and hands each event to that unit's listener.
+// screen, and hands each event to that unit's listener. The plugin's show events carry no ad id,
+// so every end goes to the unit shown last and the gate matches ends with its shows; the App
+// plugin's `resume` goes there too, as the sign that the advertisement's own activity has gone.
 import { AdMob, InterstitialAdPluginEvents } from '@capacitor-community/admob';
+import { App } from '@capacitor/app';
 
 import type {
   InterstitialAd,
@@ -64,7 +67,8 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
     if (this.#listening) return;
     this.#listening = true;
     void AdMob.addListener(InterstitialAdPluginEvents.Loaded, (info) => {
-      this.#ready = this.#loading;
+      // A repeated Loaded, with no request in flight, keeps the advertisement that is ready.
+      this.#ready = this.#loading ?? this.#ready;
       this.#loadEnded('loaded', { ...info });
     });
     void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) => {
@@ -80,6 +84,9 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
     void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
       this.#showEnded('closed');
     });
+    void App.addListener('resume', () => {
+      this.#showing?.listener('resumed');
+    });
   }
 
   #loadEnded(kind: InterstitialEventKind, details: Record<string, unknown>): void {
@@ -89,9 +96,7 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
   }
 
   #showEnded(kind: InterstitialEventKind, details?: Record<string, unknown>): void {
-    const unit = this.#showing;
-    this.#showing = undefined;
-    unit?.listener(kind, details);
+    this.#showing?.listener(kind, details);
   }
 }
 
