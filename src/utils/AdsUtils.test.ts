@@ -443,13 +443,32 @@ describe('ads that recover', () => {
     expect(ad.load).toHaveBeenCalledTimes(5);
   });
 
-  it('a failed-to-load event with no load in flight sets off no retry', async () => {
+  it('takes a repeated load outcome, with no load out, for no news', async () => {
     const { init } = await freshGate();
     const ad = init();
+    ad.emit('loaded');
     ad.emit('loaded');
     ad.emit('failedToLoad');
     await vi.advanceTimersByTimeAsync(20 * 60_000);
     expect(ad.load).toHaveBeenCalledTimes(1);
+
+    // The repeated Loaded did not stand for the next request, whose failure is tried again.
+    ad.emit('closed');
+    ad.emit('failedToLoad');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(ad.load).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves the outcome to a second load still out when the first fails', async () => {
+    const { init } = await freshGate();
+    const ad = init();
+    ad.emit('closed');
+    ad.emit('failedToLoad');
+    await vi.advanceTimersByTimeAsync(20 * 60_000);
+    expect(ad.load).toHaveBeenCalledTimes(2);
+    ad.emit('failedToLoad');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(ad.load).toHaveBeenCalledTimes(3);
   });
 
   it.each<[string, (ad: FakeAd) => void]>([

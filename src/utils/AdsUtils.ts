@@ -56,7 +56,10 @@ export class AdsUtils {
   // oldest show's, so the late close of an advertisement given up on releases nothing.
   static #unended: Show[] = [];
   static #shows = 0;
-  static #loading = false;
+  // Load requests whose outcome has not come, oldest first; like a show's end, an outcome is the
+  // oldest request's, and one with no request out is a repeat.
+  static #loadsOut: number[] = [];
+  static #loadRequests = 0;
   static #retryDelay = RETRY_FIRST_MS;
   static #retry: ReturnType<typeof setTimeout> | undefined;
 
@@ -67,6 +70,9 @@ export class AdsUtils {
       AdsUtils.#onEvent(ad, kind);
     });
     AdsUtils.interstitialAd = ad;
+    // Loads are only ever for the interstitial now held: those of an earlier one count no more.
+    AdsUtils.#loadsOut = [];
+    AdsUtils.#retryDelay = RETRY_FIRST_MS;
     AdsUtils.#load(ad);
   }
 
@@ -113,12 +119,10 @@ export class AdsUtils {
     const held = AdsUtils.#held;
     switch (kind) {
       case 'loaded':
-        AdsUtils.#loading = false;
-        AdsUtils.#retryDelay = RETRY_FIRST_MS;
-        AdsUtils.#cancelRetry();
-        break;
       case 'failedToLoad':
-        AdsUtils.#loadFailed();
+        if (ad === AdsUtils.interstitialAd) {
+          AdsUtils.#loadEnded(AdsUtils.#loadsOut[0], kind === 'loaded');
+        }
         break;
       case 'opened': {
         // The ad's latest show is on screen: the ends of its earlier shows are not coming any more.
@@ -203,18 +207,28 @@ export class AdsUtils {
    */
   static #load(ad: InterstitialAd): void {
     AdsUtils.#cancelRetry();
-    AdsUtils.#loading = true;
+    const request = ++AdsUtils.#loadRequests;
+    AdsUtils.#loadsOut.push(request);
     ad.load().catch((error: unknown) => {
       console.error('The interstitial failed to load:', error);
-      AdsUtils.#loadFailed();
+      AdsUtils.#loadEnded(request, false);
     });
   }
 
-  /** A failed load is tried again later, each time after twice the wait, as the ad network asks. */
-  static #loadFailed(): void {
+  /**
+   * One load request has its outcome. When the last one out has failed, the load is tried again
+   * later, each time after twice the wait, as the ad network asks.
+   */
+  static #loadEnded(request: number | undefined, loaded: boolean): void {
     // The failed-to-load event and the rejected load report one failure; the second is no news.
-    if (!AdsUtils.#loading) return;
-    AdsUtils.#loading = false;
+    const index = request === undefined ? -1 : AdsUtils.#loadsOut.indexOf(request);
+    if (index < 0) return;
+    AdsUtils.#loadsOut.splice(index, 1);
+    if (loaded) {
+      AdsUtils.#retryDelay = RETRY_FIRST_MS;
+      return;
+    }
+    if (AdsUtils.#loadsOut.length > 0 || AdsUtils.#retry !== undefined) return;
     const delay = AdsUtils.#retryDelay;
     AdsUtils.#retryDelay = Math.min(delay * 2, RETRY_LAST_MS);
     AdsUtils.#retry = setTimeout(() => {
