@@ -56,6 +56,7 @@ export class AdsUtils {
   // oldest show's, so the late close of an advertisement given up on releases nothing.
   static #unended: Show[] = [];
   static #shows = 0;
+  static #lastShow: Show | undefined;
   // Load requests whose outcome has not come, oldest first; like a show's end, an outcome is the
   // oldest request's, and one with no request out is a repeat.
   static #loadsOut: number[] = [];
@@ -99,6 +100,7 @@ export class AdsUtils {
     }
     const show: Show = { ad, number: ++AdsUtils.#shows };
     AdsUtils.#unended.push(show);
+    AdsUtils.#lastShow = show;
     AdsUtils.#held = {
       show,
       proceed,
@@ -125,10 +127,12 @@ export class AdsUtils {
         }
         break;
       case 'opened': {
-        // The ad's latest show is on screen: the ends of its earlier shows are not coming any more.
-        const latest = [...AdsUtils.#unended].reverse().find((show) => show.ad === ad);
-        AdsUtils.#unended = AdsUtils.#unended.filter((show) => show.ad !== ad || show === latest);
-        if (held?.show.ad === ad) clearTimeout(held.confirm);
+        // The last show is on screen: the ends of the shows before it are not coming any more. An
+        // opened after the last show has ended is a late one of an earlier show, and tells nothing.
+        const last = AdsUtils.#lastShow;
+        if (last?.ad !== ad || !AdsUtils.#unended.includes(last)) break;
+        AdsUtils.#unended = AdsUtils.#unended.filter((show) => show.ad !== ad || show === last);
+        if (held?.show === last) clearTimeout(held.confirm);
         break;
       }
       case 'resumed':
