@@ -148,7 +148,11 @@ describe('AdsUtils.showInter', () => {
       }).not.toThrow();
     }
     await settle();
-    expect(consoleError).toHaveBeenCalledTimes(3);
+    expect(consoleError.mock.calls).toEqual(
+      Array.from({ length: 3 }, () => [
+        'AdsUtils.showInter was called before initInterADS: there is no action to run.',
+      ]),
+    );
   });
 });
 
