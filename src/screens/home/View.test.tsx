@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { imageUrl } from '../../platform/assets/assetBundle';
@@ -242,27 +242,43 @@ describe('ringtone card', () => {
   );
 
   it.each([
-    ['a playing row', { isPlaying: true }, ['settings', 'pause'], ['nowPlaying']],
-    ['a row at rest', {}, ['settings', 'play'], []],
+    [
+      'a playing row',
+      { isPlaying: true },
+      ['Options for Aurora', 'Pause Aurora'],
+      ['Aurora is playing'],
+    ],
+    ['a row at rest', {}, ['Options for Aurora', 'Play Aurora'], []],
     [
       'a row with its options open',
       { isShowOption: true },
-      ['settings', 'setNotification', 'setContact', 'setAlarm'],
+      [
+        'Options for Aurora',
+        'Set Aurora as the notification sound',
+        "Set Aurora as a contact's ringtone",
+        'Set Aurora as the alarm sound',
+      ],
       [],
     ],
-  ])('names the controls and pictures of %s', (_, flags, buttons, images) => {
-    const { show } = renderScreen();
-    show([ringtone(0, flags)]);
-    const expectNames = (role: string, names: string[]) => {
-      const found = within(card(0)).queryAllByRole(role);
-      expect(found).toHaveLength(names.length);
-      found.forEach((element, i) => {
-        expect(element).toHaveAccessibleName(names[i]);
+  ])(
+    'names the controls and pictures of %s from the string table',
+    async (_, flags, buttons, images) => {
+      const { show, presenter } = renderScreen({ language: 'en' });
+      await waitFor(() => {
+        expect(presenter.view).toBeDefined();
       });
-    };
-    expectNames('button', buttons);
-    expectNames('img', images);
-  });
+      show([ringtone(0, flags)]);
+      const expectNames = (role: string, names: string[]) => {
+        const found = within(card(0)).queryAllByRole(role);
+        expect(found).toHaveLength(names.length);
+        found.forEach((element, i) => {
+          expect(element).toHaveAccessibleName(names[i]);
+        });
+      };
+      expectNames('button', buttons);
+      expectNames('img', images);
+    },
+  );
 
   it.each([
     [
@@ -289,10 +305,27 @@ describe('ringtone card', () => {
     },
   );
 
-  it('gives every control its accessible name', () => {
-    const { show } = renderScreen();
-    show([ringtone(0, { isShowOption: true }), ringtone(1)]);
-    for (const button of screen.getAllByRole('button')) expect(button).toHaveAccessibleName();
+  it('gives every control an accessible name that says which ringtone it is for', async () => {
+    const { show, presenter } = renderScreen({ language: 'vi' });
+    await waitFor(() => {
+      expect(presenter.view).toBeDefined();
+    });
+    // A card without a picture title is called by its position.
+    const pictureless = ringtone(1);
+    delete pictureless['icon'];
+    show([ringtone(0, { isShowOption: true }), pictureless]);
+    const names = screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(names).toEqual([
+      'Tùy chọn cho Aurora',
+      'Đặt Aurora làm âm thanh thông báo',
+      'Đặt Aurora làm nhạc chuông cho một liên hệ',
+      'Đặt Aurora làm âm báo thức',
+      'Tùy chọn cho Nhạc chuông 2',
+      'Phát Nhạc chuông 2',
+    ]);
+    for (const button of screen.getAllByRole('button')) {
+      expect(button).toHaveAccessibleName(button.getAttribute('aria-label') ?? '');
+    }
   });
 });
 
