@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { pictureAsset, RINGTONE_SLUGS } from '../../assets/ringtones';
 import { imageUrl } from '../../platform/assets/assetBundle';
 import { WebBackKey } from '../../platform/backKey/web';
 import { foreignIcons } from '../../../tests/browser/corpus/foreignIcons';
@@ -325,6 +326,73 @@ describe('ringtone card', () => {
     ]);
     for (const button of screen.getAllByRole('button')) {
       expect(button).toHaveAccessibleName(button.getAttribute('aria-label') ?? '');
+    }
+  });
+});
+
+describe('row boxes reused after a scroll', () => {
+  const rows = 60;
+  const playing = new Set([2, 11, 30]);
+  const records = () =>
+    Array.from({ length: rows }, (_, i) =>
+      ringtone(i, {
+        icon: pictureAsset(RINGTONE_SLUGS[i % RINGTONE_SLUGS.length]!),
+        isPlaying: playing.has(i),
+        resourceID: `id-${i}`,
+      }),
+    );
+
+  /** Scrolls the list as a finger would: the offset moves, then the scroll event comes. */
+  function scrollTo(row: number) {
+    const list = screen.getByTestId('ringtone-list');
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: row * 166 });
+    fireEvent.scroll(list);
+  }
+
+  /** Every built card shows its own row: picture, play or pause, and a tap sends its own id. */
+  function expectEachCardItsOwnRow(presenter: ReturnType<typeof renderScreen>['presenter']) {
+    const cards = screen.getAllByTestId(/^ringtone-card-\d+$/);
+    expect(cards.length).toBeGreaterThan(3);
+    for (const shown of cards) {
+      const row = Number(shown.dataset['testid']!.slice('ringtone-card-'.length));
+      const icon = pictureAsset(RINGTONE_SLUGS[row % RINGTONE_SLUGS.length]!);
+      expect(shown.style.backgroundImage).toBe(`url("${imageUrl(icon)!}")`);
+      const isPlaying = playing.has(row);
+      expect(within(shown).queryByTestId('card-playing-animation') !== null).toBe(isPlaying);
+      const control = within(shown).getByTestId(isPlaying ? 'card-pause' : 'card-play');
+      fireEvent.click(control);
+      expect(presenter.actions.at(-1)).toMatchObject({
+        key: isPlaying ? 'PAUSE_RINGTONE' : 'PLAY_RINGTONE',
+        data: { index: row, resourceID: `id-${row}` },
+      });
+    }
+    return cards.map((card) => card.dataset['testid']);
+  }
+
+  it('each reused row shows its own picture and playing state, and a tap sends its own "resourceID"', () => {
+    const { show, presenter } = renderScreen();
+    show(records());
+    const seen = [expectEachCardItsOwnRow(presenter)];
+    for (const row of [1, 9, 27, 28, 4, 45, 0]) {
+      scrollTo(row);
+      seen.push(expectEachCardItsOwnRow(presenter));
+    }
+    // The scrolls did bring other rows into the boxes.
+    expect(new Set(seen.flat()).size).toBeGreaterThan(seen[0]!.length * 3);
+  });
+
+  it('a row that starts playing while scrolled away shows it when its box brings it back', () => {
+    const { show, update, presenter } = renderScreen();
+    const viewModel = show(records());
+    scrollTo(20);
+    playing.add(5);
+    viewModel.listData[5]!['isPlaying'] = true;
+    update(viewModel);
+    scrollTo(3);
+    try {
+      expectEachCardItsOwnRow(presenter);
+    } finally {
+      playing.delete(5);
     }
   });
 });
