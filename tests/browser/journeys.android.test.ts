@@ -3,6 +3,7 @@
 // AdMob, the storage permission and the back key played by the fake device.
 import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
 
+import { pictureAsset, RINGTONE_SLUGS } from '../../src/assets/ringtones';
 import type { JsonObject } from '../../src/base/Json';
 import {
   FakeAndroidDevice,
@@ -117,6 +118,77 @@ it('plays, switches and pauses, telling the native host each time', async () => 
   expect(countLines(log, 'pause')).toBe(1);
   expect(await app.playButton(1).isVisible()).toBe(true);
   expect(device.callsTo(CHANNEL, 'PLAY_RINGTONE')).toHaveLength(2);
+});
+
+describe('a long list scrolled by a fling', () => {
+  const ROWS = 60;
+  const longList = Array.from({ length: ROWS }, (_, i) => ({
+    icon: pictureAsset(RINGTONE_SLUGS[i % RINGTONE_SLUGS.length]!),
+    isShowOption: false,
+    isPlaying: i % 9 === 4,
+    resourceID: 5000 + i,
+    fileName: `row-${i}`,
+  }));
+
+  it('shows in each reused row box its own picture and playing state, and a tap sends its own id', async () => {
+    const { page, app, device } = await startOnDevice({
+      prepare: (d) => {
+        d.handle(CHANNEL, 'GET_ALL_FILE_NAME_IN_RAW', () => ({ value: JSON.stringify(longList) }));
+      },
+    });
+    device.handle(CHANNEL, 'PLAY_RINGTONE', () => ({ value: 'playing' }));
+    device.handle(CHANNEL, 'PAUSE_RINGTONE', () => ({ value: 'paused' }));
+    const playing = new Set(longList.flatMap((record, i) => (record.isPlaying ? [i] : [])));
+    const shownRows = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid^="ringtone-card-"]')].map(
+          (card) => ({
+            row: Number(card.dataset['testid']!.slice('ringtone-card-'.length)),
+            picture: card.style.backgroundImage,
+            pause: card.querySelector('[data-testid="card-pause"]') !== null,
+            animation: card.querySelector('[data-testid="card-playing-animation"]') !== null,
+          }),
+        ),
+      );
+    const wanted = (row: number) => ({
+      row,
+      picture: expect.stringContaining(`/${RINGTONE_SLUGS[row % RINGTONE_SLUGS.length]!}`),
+      pause: playing.has(row),
+      animation: playing.has(row),
+    });
+
+    let taps = 0;
+    for (const row of [2, 5, 8, 11, 14, 40, 41, 4]) {
+      await app.list().evaluate((list, top) => {
+        list.scrollTop = top;
+      }, row * 166);
+      await app.card(row).waitFor();
+      const cards = await shownRows();
+      expect(cards.length).toBeGreaterThan(3);
+      expect(cards).toEqual(cards.map((card) => wanted(card.row)));
+
+      // A tap on the row in view goes to the host with that row's own id.
+      const method = playing.has(row) ? 'PAUSE_RINGTONE' : 'PLAY_RINGTONE';
+      const sentBefore = device.callsTo(CHANNEL, method).length;
+      await app
+        .card(row)
+        .getByTestId(playing.has(row) ? 'card-pause' : 'card-play')
+        .click();
+      taps++;
+      const calls = await device.waitForCalls(CHANNEL, method, sentBefore + 1);
+      expect(calls.at(-1)!.options).toMatchObject({ index: row, resourceID: 5000 + row });
+      if (method === 'PLAY_RINGTONE') {
+        playing.clear();
+        playing.add(row);
+      } else {
+        playing.delete(row);
+      }
+      await expect.poll(shownRows).toEqual(cards.map((card) => wanted(card.row)));
+    }
+    expect(
+      device.callsTo(CHANNEL).filter((call) => call.methodName.endsWith('_RINGTONE')),
+    ).toHaveLength(taps);
+  });
 });
 
 describe.each<{ assignment: Assignment; method: string; message: string; lines: string[] }>([
