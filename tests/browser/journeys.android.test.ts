@@ -139,8 +139,9 @@ describe('a long list scrolled by a fling', () => {
     device.handle(CHANNEL, 'PLAY_RINGTONE', () => ({ value: 'playing' }));
     device.handle(CHANNEL, 'PAUSE_RINGTONE', () => ({ value: 'paused' }));
     const playing = new Set(longList.flatMap((record, i) => (record.isPlaying ? [i] : [])));
-    const shownRows = () =>
-      page.evaluate(() =>
+    // The cards built whose picture or playing state is not their own row's, with what they show.
+    const strangers = async () => {
+      const cards = await page.evaluate(() =>
         [...document.querySelectorAll<HTMLElement>('[data-testid^="ringtone-card-"]')].map(
           (card) => ({
             row: Number(card.dataset['testid']!.slice('ringtone-card-'.length)),
@@ -150,12 +151,14 @@ describe('a long list scrolled by a fling', () => {
           }),
         ),
       );
-    const wanted = (row: number) => ({
-      row,
-      picture: expect.stringContaining(`/${RINGTONE_SLUGS[row % RINGTONE_SLUGS.length]!}`),
-      pause: playing.has(row),
-      animation: playing.has(row),
-    });
+      expect(cards.length).toBeGreaterThan(3);
+      return cards.filter(
+        ({ row, picture, pause, animation }) =>
+          !picture.includes(`/${RINGTONE_SLUGS[row % RINGTONE_SLUGS.length]!}`) ||
+          pause !== playing.has(row) ||
+          animation !== playing.has(row),
+      );
+    };
 
     let taps = 0;
     for (const row of [2, 5, 8, 11, 14, 40, 41, 4]) {
@@ -163,9 +166,7 @@ describe('a long list scrolled by a fling', () => {
         list.scrollTop = top;
       }, row * 166);
       await app.card(row).waitFor();
-      const cards = await shownRows();
-      expect(cards.length).toBeGreaterThan(3);
-      expect(cards).toEqual(cards.map((card) => wanted(card.row)));
+      expect(await strangers()).toEqual([]);
 
       // A tap on the row in view goes to the host with that row's own id.
       const method = playing.has(row) ? 'PAUSE_RINGTONE' : 'PLAY_RINGTONE';
@@ -183,7 +184,7 @@ describe('a long list scrolled by a fling', () => {
       } else {
         playing.delete(row);
       }
-      await expect.poll(shownRows).toEqual(cards.map((card) => wanted(card.row)));
+      await expect.poll(strangers).toEqual([]);
     }
     expect(
       device.callsTo(CHANNEL).filter((call) => call.methodName.endsWith('_RINGTONE')),
