@@ -115,6 +115,40 @@ describe.each<{ assignment: Assignment; message: string }>([
   });
 });
 
+it('a tap outside the result dialogs closes the topmost alone, then the one under it', async () => {
+  // Both replies come two seconds late, so the second dialog opens over the first.
+  const { page, log, app } = await startWithList({ query: '?host=slow' });
+  await app.openOptions(0);
+  await app.assign(0, 'alarm');
+  await app.openOptions(1);
+  await app.assign(1, 'notification');
+  await expect.poll(() => app.dialog().count(), { timeout: 15_000 }).toBe(2);
+  const texts = () => app.dialog().allTextContents();
+  expect(await texts()).toEqual([
+    expect.stringContaining('Set Alarm Success!'),
+    expect.stringContaining('Set Notification Success!'),
+  ]);
+
+  // Beside the dialog, over the list's first card.
+  const outside = async () => {
+    const paper = await app.dialog().last().locator('.MuiDialog-paper').boundingBox();
+    if (paper === null) throw new Error('the topmost result dialog has no box');
+    await page.mouse.click(paper.x / 2, paper.y + paper.height / 2);
+  };
+  await outside();
+  await expect.poll(() => app.dialog().count()).toBe(1);
+  expect(await texts()).toEqual([expect.stringContaining('Set Alarm Success!')]);
+  await outside();
+  await app.dialog().waitFor({ state: 'detached' });
+
+  // The taps closed dialogs only: the card under them was not tapped.
+  expect(await app.optionPanel(0).count()).toBe(0);
+  expect(countLines(log, 'play!')).toBe(0);
+  // Options twice, two assignments and two closes: each passed the gate once.
+  await expect.poll(() => countLines(log, 'DONE ADS')).toBe(6);
+  expect(reportedErrors(log)).toEqual([]);
+});
+
 describe('the ad gate', () => {
   it('shows the test advertisement and plays only once it is closed', async () => {
     const { page, log, app } = await startWithList({ query: '?ads=ready', draw: 1 });
