@@ -149,6 +149,34 @@ it('a tap outside the result dialogs closes the topmost alone, then the one unde
   expect(reportedErrors(log)).toEqual([]);
 });
 
+it('closes a result dialog whose code failed to load unseen, and loads it for the next one', async () => {
+  let failing = true;
+  const { page, log, app } = await startWithList({
+    beforeOpen: (p) => {
+      void p.route(
+        (url) => url.pathname.includes('/assets/ResultDialog-'),
+        (route) => (failing ? route.abort('connectionreset') : route.continue()),
+      );
+    },
+  });
+  await app.openOptions(0);
+  await app.assign(0, 'alarm');
+  await waitForError(log, 'The result dialog could not be loaded; it closes unseen');
+  expect(await app.dialog().count()).toBe(0);
+  // Closed as if dismissed: the dialog request was cleared through the gate.
+  await expect.poll(() => countLines(log, 'DONE ADS')).toBe(3);
+
+  failing = false;
+  await app.openOptions(1);
+  await app.assign(1, 'notification');
+  await app.dialog().waitFor();
+  expect(await app.dialog().getByText('Set Notification Success!').isVisible()).toBe(true);
+  // One back press closes it: no invisible dialog lies over it to take the first one.
+  await page.keyboard.press('Escape');
+  await app.dialog().waitFor({ state: 'detached' });
+  await expect.poll(() => countLines(log, 'DONE ADS')).toBe(6);
+});
+
 describe('the ad gate', () => {
   it('shows the test advertisement and plays only once it is closed', async () => {
     const { page, log, app } = await startWithList({ query: '?ads=ready', draw: 1 });
