@@ -276,6 +276,21 @@ describe('the ad gate', () => {
   });
 });
 
+it("writes a platform error to the console under the plugin's own error name", async () => {
+  const { log } = await startOnDevice({
+    prepare: (device) => {
+      device.handle('AdMob', 'prepareInterstitial', () => {
+        throw new NativeError('3', 'No fill.');
+      });
+    },
+  });
+  await waitForError(log, 'The interstitial failed to load');
+  const line = log
+    .lines('error')
+    .find((text) => text.startsWith('The interstitial failed to load'));
+  expect(line).toMatch(/^The interstitial failed to load: CapacitorException: No fill\.(\n|$)/);
+});
+
 it('closes the topmost result dialog on the back key, then leaves the app', async () => {
   const { log, app, device } = await startOnDevice();
   const alarm = device.hold(CHANNEL, 'SET_ALARM_RINGTONE');
