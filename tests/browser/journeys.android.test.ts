@@ -249,6 +249,30 @@ describe('the ad gate', () => {
     expect(device.callsTo('AdMob', 'showInterstitial')).toHaveLength(1);
   });
 
+  it('lets the tap go when the app is back in front but the dismissal never comes, and runs it once', async () => {
+    const { log, app, device } = await startOnDevice({ draw: 1 });
+    await device.waitForListener('AdMob', InterstitialAdPluginEvents.Loaded);
+    await device.emit('AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId: TEST_AD_UNIT });
+    await device.waitForListener('App', 'resume');
+
+    await app.play(0);
+    await device.waitForCall('AdMob', 'showInterstitial');
+    await device.emit('AdMob', InterstitialAdPluginEvents.Showed);
+    // The advertisement's activity has gone; its Dismissed is lost on the way.
+    await device.emit('App', 'resume');
+    await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
+    await waitForError(log, 'The app came back to the front after the interstitial');
+    await app.pauseButton(0).waitFor();
+    expect(device.callsTo('AdMob', 'prepareInterstitial')).toHaveLength(2);
+
+    // The Dismissed that comes late runs nothing again, and the next tap goes through once.
+    await device.emit('AdMob', InterstitialAdPluginEvents.Dismissed);
+    await app.pause(0);
+    await device.waitForCall(CHANNEL, 'PAUSE_RINGTONE');
+    expect(device.callsTo(CHANNEL, 'PLAY_RINGTONE')).toHaveLength(1);
+    expect(countLines(log, 'DONE ADS')).toBe(2);
+  });
+
   it('runs nothing on a failed load, and the next action once without an advertisement', async () => {
     const { log, app, device } = await startOnDevice({ draw: 1 });
     await device.waitForCall(CHANNEL, 'RATE');
