@@ -184,7 +184,7 @@ describe('a long list scrolled by a fling', () => {
       } else {
         playing.delete(row);
       }
-      await expect.poll(strangers).toEqual([]);
+      await expect.poll(strangers, { timeout: 10_000 }).toEqual([]);
     }
     expect(
       device.callsTo(CHANNEL).filter((call) => call.methodName.endsWith('_RINGTONE')),

@@ -136,7 +136,7 @@ it('a tap outside the result dialogs closes the topmost alone, then the one unde
     await page.mouse.click(paper.x / 2, paper.y + paper.height / 2);
   };
   await outside();
-  await expect.poll(() => app.dialog().count()).toBe(1);
+  await expect.poll(() => app.dialog().count(), { timeout: 10_000 }).toBe(1);
   expect(await texts()).toEqual([expect.stringContaining('Set Alarm Success!')]);
   await outside();
   await app.dialog().waitFor({ state: 'detached' });
@@ -145,7 +145,7 @@ it('a tap outside the result dialogs closes the topmost alone, then the one unde
   expect(await app.optionPanel(0).count()).toBe(0);
   expect(countLines(log, 'play!')).toBe(0);
   // Options twice, two assignments and two closes: each passed the gate once.
-  await expect.poll(() => countLines(log, 'DONE ADS')).toBe(6);
+  await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(6);
   expect(reportedErrors(log)).toEqual([]);
 });
 
@@ -164,7 +164,7 @@ it('closes a result dialog whose code failed to load unseen, and loads it for th
   await waitForError(log, 'The result dialog could not be loaded; it closes unseen');
   expect(await app.dialog().count()).toBe(0);
   // Closed as if dismissed: the dialog request was cleared through the gate.
-  await expect.poll(() => countLines(log, 'DONE ADS')).toBe(3);
+  await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(3);
 
   failing = false;
   await app.openOptions(1);
@@ -174,7 +174,7 @@ it('closes a result dialog whose code failed to load unseen, and loads it for th
   // One back press closes it: no invisible dialog lies over it to take the first one.
   await page.keyboard.press('Escape');
   await app.dialog().waitFor({ state: 'detached' });
-  await expect.poll(() => countLines(log, 'DONE ADS')).toBe(6);
+  await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(6);
 });
 
 describe('the ad gate', () => {

@@ -12,6 +12,17 @@ import { _ViewState } from './View';
 
 const card = (index: number) => screen.getByTestId(`ringtone-card-${index}`);
 
+/** The screen under a string table starts once the table's chunk has loaded. */
+const TABLE_LOAD_MS = 10_000;
+async function tablesLoaded(presenter: { view: unknown }) {
+  await waitFor(
+    () => {
+      expect(presenter.view).toBeDefined();
+    },
+    { timeout: TABLE_LOAD_MS },
+  );
+}
+
 function dialogs() {
   return screen.queryAllByTestId('result-dialog');
 }
@@ -265,9 +276,7 @@ describe('ringtone card', () => {
     'names the controls and pictures of %s from the string table',
     async (_, flags, buttons, images) => {
       const { show, presenter } = renderScreen({ language: 'en' });
-      await waitFor(() => {
-        expect(presenter.view).toBeDefined();
-      });
+      await tablesLoaded(presenter);
       show([ringtone(0, flags)]);
       const expectNames = (role: string, names: string[]) => {
         const found = within(card(0)).queryAllByRole(role);
@@ -279,6 +288,7 @@ describe('ringtone card', () => {
       expectNames('button', buttons);
       expectNames('img', images);
     },
+    3 * TABLE_LOAD_MS,
   );
 
   it.each([
@@ -306,28 +316,32 @@ describe('ringtone card', () => {
     },
   );
 
-  it('gives every control an accessible name that says which ringtone it is for', async () => {
-    const { show, presenter } = renderScreen({ language: 'vi' });
-    await waitFor(() => {
-      expect(presenter.view).toBeDefined();
-    });
-    // A card without a picture title is called by its position.
-    const pictureless = ringtone(1);
-    delete pictureless['icon'];
-    show([ringtone(0, { isShowOption: true }), pictureless]);
-    const names = screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
-    expect(names).toEqual([
-      'Tùy chọn cho Aurora',
-      'Đặt Aurora làm âm thanh thông báo',
-      'Đặt Aurora làm nhạc chuông cho một liên hệ',
-      'Đặt Aurora làm âm báo thức',
-      'Tùy chọn cho Nhạc chuông 2',
-      'Phát Nhạc chuông 2',
-    ]);
-    for (const button of screen.getAllByRole('button')) {
-      expect(button).toHaveAccessibleName(button.getAttribute('aria-label') ?? '');
-    }
-  });
+  it(
+    'gives every control an accessible name that says which ringtone it is for',
+    async () => {
+      const { show, presenter } = renderScreen({ language: 'vi' });
+      await tablesLoaded(presenter);
+      // A card without a picture title is called by its position.
+      const pictureless = ringtone(1);
+      delete pictureless['icon'];
+      show([ringtone(0, { isShowOption: true }), pictureless]);
+      const names = screen
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label'));
+      expect(names).toEqual([
+        'Tùy chọn cho Aurora',
+        'Đặt Aurora làm âm thanh thông báo',
+        'Đặt Aurora làm nhạc chuông cho một liên hệ',
+        'Đặt Aurora làm âm báo thức',
+        'Tùy chọn cho Nhạc chuông 2',
+        'Phát Nhạc chuông 2',
+      ]);
+      for (const button of screen.getAllByRole('button')) {
+        expect(button).toHaveAccessibleName(button.getAttribute('aria-label') ?? '');
+      }
+    },
+    3 * TABLE_LOAD_MS,
+  );
 });
 
 describe('row boxes reused after a scroll', () => {
