@@ -427,52 +427,29 @@ describe('ads that recover', () => {
     },
   );
 
-  it('starts the waits over after a load that succeeds', async () => {
+  // Each script: ad events by name, "+ms" lets time pass, "=n" expects n loads sent so far.
+  it.each([
+    [
+      'starts the waits over after a load that succeeds',
+      'failedToLoad +30000 failedToLoad +60000 =3 loaded +1200000 =3 closed failedToLoad +29999 =4 +1 =5',
+    ],
+    // The repeated Loaded does not stand for the next request, whose failure is tried again.
+    [
+      'takes a repeated load outcome, with no load out, for no news',
+      'loaded loaded failedToLoad +1200000 =1 closed failedToLoad +30000 =3',
+    ],
+    [
+      'leaves the outcome to a second load still out when the first fails',
+      'closed failedToLoad +1200000 =2 failedToLoad +30000 =3',
+    ],
+  ])('%s', async (_case, script) => {
     const { init } = await freshGate();
     const ad = init();
-    ad.emit('failedToLoad');
-    await vi.advanceTimersByTimeAsync(30_000);
-    ad.emit('failedToLoad');
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(ad.load).toHaveBeenCalledTimes(3);
-    ad.emit('loaded');
-    await vi.advanceTimersByTimeAsync(20 * 60_000);
-    expect(ad.load).toHaveBeenCalledTimes(3);
-
-    ad.emit('closed');
-    ad.emit('failedToLoad');
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(ad.load).toHaveBeenCalledTimes(4);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(ad.load).toHaveBeenCalledTimes(5);
-  });
-
-  it('takes a repeated load outcome, with no load out, for no news', async () => {
-    const { init } = await freshGate();
-    const ad = init();
-    ad.emit('loaded');
-    ad.emit('loaded');
-    ad.emit('failedToLoad');
-    await vi.advanceTimersByTimeAsync(20 * 60_000);
-    expect(ad.load).toHaveBeenCalledTimes(1);
-
-    // The repeated Loaded did not stand for the next request, whose failure is tried again.
-    ad.emit('closed');
-    ad.emit('failedToLoad');
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(ad.load).toHaveBeenCalledTimes(3);
-  });
-
-  it('leaves the outcome to a second load still out when the first fails', async () => {
-    const { init } = await freshGate();
-    const ad = init();
-    ad.emit('closed');
-    ad.emit('failedToLoad');
-    await vi.advanceTimersByTimeAsync(20 * 60_000);
-    expect(ad.load).toHaveBeenCalledTimes(2);
-    ad.emit('failedToLoad');
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(ad.load).toHaveBeenCalledTimes(3);
+    for (const step of script.split(' ')) {
+      if (step.startsWith('+')) await vi.advanceTimersByTimeAsync(Number(step.slice(1)));
+      else if (step.startsWith('=')) expect(ad.load).toHaveBeenCalledTimes(Number(step.slice(1)));
+      else ad.emit(step as InterstitialEventKind);
+    }
   });
 
   it.each<[string, (ad: FakeAd) => void]>([

@@ -12,7 +12,7 @@ export const SHOW_CONFIRM_MS = 5_000;
 /** How long a close may lag behind the app's return to the front before it counts as lost. */
 export const RESUME_GRACE_MS = 500;
 /** The wait before a failed load is tried again; it doubles with each failure in a row, up to the last. */
-export const RETRY_FIRST_MS = 30_000;
+const RETRY_FIRST_MS = 30_000;
 export const RETRY_LAST_MS = 600_000;
 
 /** One show request, told apart by its number: the ad's events carry no id of their own. */
