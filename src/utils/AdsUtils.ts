@@ -15,10 +15,9 @@ export const RESUME_GRACE_MS = 500;
 const RETRY_FIRST_MS = 30_000;
 export const RETRY_LAST_MS = 600_000;
 
-/** One show request, told apart by its number: the ad's events carry no id of their own. */
+/** One show request of `ad`; the ad's events carry no id, so the gate tells its shows apart. */
 interface Show {
   ad: InterstitialAd;
-  number: number;
 }
 
 /** A gated action held back by the advertisement of `show` until that show ends. */
@@ -55,7 +54,6 @@ export class AdsUtils {
   // Shows whose end (closed or failed to show) has not come yet, oldest first. An end is the
   // oldest show's, so the late close of an advertisement given up on releases nothing.
   static #unended: Show[] = [];
-  static #shows = 0;
   static #lastShow: Show | undefined;
   // Load requests whose outcome has not come, oldest first; like a show's end, an outcome is the
   // oldest request's, and one with no request out is a repeat.
@@ -98,7 +96,7 @@ export class AdsUtils {
       AdsUtils.#proceedNow();
       return;
     }
-    const show: Show = { ad, number: ++AdsUtils.#shows };
+    const show: Show = { ad };
     AdsUtils.#unended.push(show);
     AdsUtils.#lastShow = show;
     AdsUtils.#held = {
@@ -146,8 +144,7 @@ export class AdsUtils {
         break;
       case 'closed':
       case 'failedToShow': {
-        const index = AdsUtils.#unended.findIndex((show) => show.ad === ad);
-        AdsUtils.#end(AdsUtils.#unended[index]);
+        AdsUtils.#end(AdsUtils.#unended.find((show) => show.ad === ad));
         break;
       }
       default:
@@ -157,7 +154,8 @@ export class AdsUtils {
 
   /**
    * Ends one show: the next advertisement is requested, then the action it held, if it still holds
-   * one, proceeds. A show that has already ended, or none, ends nothing but still loads.
+   * one, proceeds. A show that has already ended changes nothing; a stray end, with no show to
+   * end, only loads.
    */
   static #end(show: Show | undefined): void {
     const index = show === undefined ? -1 : AdsUtils.#unended.indexOf(show);
