@@ -370,6 +370,30 @@ describe('a lost or stale advertisement event never holds an action for good', (
     expect(consoleError).not.toHaveBeenCalled();
   });
 
+  it('a late opened of an ad given up on, after the last show ended, forgives no close still to come', async () => {
+    const { log, init, showReady } = await freshGate();
+    const actions = () => log.filter((line) => line === 'action').length;
+    const ad = init();
+    await showReady(ad);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await showReady(ad);
+    await vi.advanceTimersByTimeAsync(5_000);
+    ad.showing = () => Promise.reject(new Error('no activity'));
+    await showReady(ad);
+    expect(actions()).toBe(3);
+
+    ad.emit('opened');
+    ad.emit('closed');
+    ad.showing = () => Promise.resolve();
+    await showReady(ad);
+    // The second ad given up on closes late: the ad now on screen still holds its tap.
+    ad.emit('closed');
+    expect(actions()).toBe(3);
+    ad.emit('opened');
+    ad.emit('closed');
+    expect(actions()).toBe(4);
+  });
+
   it('a rejected show that also reports failed-to-show ends that show once and loads once', async () => {
     const { action, init, showReady } = await freshGate();
     const ad = init();
