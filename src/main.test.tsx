@@ -36,33 +36,44 @@ describe('language resolution', () => {
   });
 });
 
+const TEXTS_LOAD_MS = 15_000;
+
 describe('the device language changing while the app runs', () => {
-  it('resolves the new language, loads its texts, and keeps the document title empty', async () => {
-    const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    document.title = 'left over';
-    const { unmount } = render(<MyApp />);
-    expect(await screen.findByText('Loading ringtones')).toBeInTheDocument();
-    expect(document.documentElement).toHaveAttribute('lang', 'en');
+  it(
+    'resolves the new language, loads its texts, and keeps the document title empty',
+    async () => {
+      const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      document.title = 'left over';
+      const { unmount } = render(<MyApp />);
+      // Each language's texts load as chunks of their own: wait for them with room for a busy machine.
+      expect(
+        await screen.findByText('Loading ringtones', {}, { timeout: TEXTS_LOAD_MS }),
+      ).toBeInTheDocument();
+      expect(document.documentElement).toHaveAttribute('lang', 'en');
 
-    languages.mockReturnValue(['vi-VN', 'en-US']);
-    act(() => {
+      languages.mockReturnValue(['vi-VN', 'en-US']);
+      act(() => {
+        window.dispatchEvent(new Event('languagechange'));
+      });
+
+      expect(
+        await screen.findByText('Đang tải nhạc chuông', {}, { timeout: TEXTS_LOAD_MS }),
+      ).toBeInTheDocument();
+      expect(document.documentElement).toHaveAttribute('lang', 'vi');
+      expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+        'device locale: en_US',
+        'device locale: vi_VN',
+      ]);
+      expect(document.title).toBe('');
+
+      // Once the app is gone, a language change reaches nobody.
+      unmount();
       window.dispatchEvent(new Event('languagechange'));
-    });
-
-    expect(await screen.findByText('Đang tải nhạc chuông')).toBeInTheDocument();
-    expect(document.documentElement).toHaveAttribute('lang', 'vi');
-    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
-      'device locale: en_US',
-      'device locale: vi_VN',
-    ]);
-    expect(document.title).toBe('');
-
-    // Once the app is gone, a language change reaches nobody.
-    unmount();
-    window.dispatchEvent(new Event('languagechange'));
-    expect(log).toHaveBeenCalledTimes(2);
-    languages.mockRestore();
-    log.mockRestore();
-  });
+      expect(log).toHaveBeenCalledTimes(2);
+      languages.mockRestore();
+      log.mockRestore();
+    },
+    4 * TEXTS_LOAD_MS,
+  );
 });

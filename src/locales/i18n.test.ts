@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type * as assetBundle from '../platform/assets/assetBundle';
 import { loadString } from '../platform/assets/assetBundle';
+import standInTables from '../platform/standInTexts.json';
 import en from './en.json';
 import { I18n, i18nDelegate, type I18nKey } from './i18n';
+import vietnameseTable from './vi.json';
 
 vi.mock('../platform/assets/assetBundle', () => ({ loadString: vi.fn() }));
 const asset = vi.mocked(loadString);
@@ -106,6 +108,31 @@ describe('the bundled tables', () => {
       ];
       for (const key of namingOne) expect(table[key]).toContain('{name}');
     }
+  });
+});
+
+// Entries that read the same in both languages; every other Vietnamese entry must be translated.
+const alikeInBothLanguages: Record<string, readonly string[]> = {
+  'lib/locales': ['ok'],
+  'stand-in texts': [],
+};
+
+describe.each([
+  ['lib/locales', en as Record<string, string>, vietnameseTable as Record<string, string>],
+  [
+    'stand-in texts',
+    standInTables.en as Record<string, string>,
+    standInTables.vi as Record<string, string>,
+  ],
+])('the Vietnamese %s', (tables, english, vietnamese) => {
+  const alike = alikeInBothLanguages[tables] ?? [];
+  it.each(Object.keys(english).filter((key) => !alike.includes(key)))('translate "%s"', (key) => {
+    expect(vietnamese[key]).toMatch(/\S/);
+    expect(vietnamese[key]).not.toBe(english[key]);
+  });
+
+  it.each([...alike])('keep "%s" as in English', (key) => {
+    expect(vietnamese[key]).toBe(english[key]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
+import './capacitorErrors';
+
 import { AdMobInterstitialClient } from './ads/capacitor';
 import type { InterstitialAdClient } from './ads/definitions';
 import { CapacitorBackKey } from './backKey/capacitor';

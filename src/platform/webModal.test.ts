@@ -48,8 +48,8 @@ describe('openModal', () => {
     const onBack = vi.fn();
     document.addEventListener('keydown', onBack);
     const onEscape = vi.fn();
-    const { layer, buttons } = layerWith('One', 'Two');
-    const [one, two] = buttons as [HTMLButtonElement, HTMLButtonElement];
+    const { layer, buttons } = layerWith('One', 'Two', 'Three');
+    const [one, two, three] = buttons as [HTMLButtonElement, HTMLButtonElement, HTMLButtonElement];
     const close = openModal(layer, { initialFocus: one, onEscape });
 
     fireEvent.keyDown(one, { key: 'Escape' });
@@ -57,8 +57,13 @@ describe('openModal', () => {
     fireEvent.keyDown(one, { key: 'Tab' });
     expect(two).toHaveFocus();
     fireEvent.keyDown(two, { key: 'Tab' });
+    expect(three).toHaveFocus();
+    fireEvent.keyDown(three, { key: 'Tab' });
     expect(one).toHaveFocus();
+    // Shift+Tab goes back: from the first to the last, then to the one before it.
     fireEvent.keyDown(one, { key: 'Tab', shiftKey: true });
+    expect(three).toHaveFocus();
+    fireEvent.keyDown(three, { key: 'Tab', shiftKey: true });
     expect(two).toHaveFocus();
     expect(onBack).not.toHaveBeenCalled();
 

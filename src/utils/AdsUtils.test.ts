@@ -37,7 +37,8 @@ class FakeClient implements InterstitialAdClient {
   });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets every answer already given, and every timer already due, run. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
 
 /** A fresh gate (its statics reset) over a fake client, with the draw fixed by `draw`. */
 async function freshGate() {
@@ -69,10 +70,12 @@ async function freshGate() {
 
 let consoleError: MockInstance<typeof console.error>;
 beforeEach(() => {
+  vi.useFakeTimers();
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   consoleError.mockRestore();
+  vi.useRealTimers();
 });
 
 describe('AdsUtils.initInterADS', () => {
@@ -145,7 +148,11 @@ describe('AdsUtils.showInter', () => {
       }).not.toThrow();
     }
     await settle();
-    expect(consoleError).toHaveBeenCalledTimes(3);
+    expect(consoleError.mock.calls).toEqual(
+      Array.from({ length: 3 }, () => [
+        'AdsUtils.showInter was called before initInterADS: there is no action to run.',
+      ]),
+    );
   });
 });
 
@@ -257,5 +264,246 @@ describe('a second initInterADS', () => {
     state.draw = 0;
     AdsUtils.showInter();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a lost or stale advertisement event never holds an action for good', () => {
+  it('lets the action go, once, when the show is not on screen within 5 s', async () => {
+    const { log, action, init, showReady } = await freshGate();
+    const ad = await showReady(init());
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(action).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(consoleError).toHaveBeenCalledWith(expect.stringMatching(/not on screen 5000 ms/));
+    expect(log).toEqual(['load', 'load', 'action']);
+
+    // The advertisement shows up late after all: its close runs nothing, but loads the next one.
+    ad.emit('opened');
+    ad.emit('closed');
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(ad.load).toHaveBeenCalledTimes(3);
+  });
+
+  it('waits for an advertisement on screen as long as the user looks at it', async () => {
+    const { action, init, showReady } = await freshGate();
+    const ad = await showReady(init());
+    ad.emit('opened');
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    expect(action).not.toHaveBeenCalled();
+    ad.emit('closed');
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it.each(['before', 'after', 'with no'])(
+    'lets the action go 500 ms after the app is back in front when no close comes (%s opened)',
+    async (when) => {
+      const { action, init, showReady } = await freshGate();
+      const ad = await showReady(init());
+      if (when === 'before') ad.emit('opened');
+      ad.emit('resumed');
+      if (when === 'after') ad.emit('opened');
+      await vi.advanceTimersByTimeAsync(499);
+      // A second return to the front restarts nothing.
+      ad.emit('resumed');
+      expect(action).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(consoleError).toHaveBeenCalledWith(
+        expect.stringMatching(/no close came within 500 ms/),
+      );
+      expect(ad.load).toHaveBeenCalledTimes(2);
+
+      ad.emit('closed');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(ad.load).toHaveBeenCalledTimes(3);
+    },
+  );
+
+  it('takes a close that comes within the grace as the end, with no fault logged', async () => {
+    const { action, init, showReady } = await freshGate();
+    const ad = await showReady(init());
+    ad.emit('opened');
+    ad.emit('resumed');
+    await vi.advanceTimersByTimeAsync(400);
+    ad.emit('closed');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it.each<InterstitialEventKind>(['closed', 'failedToShow'])(
+    'a stale %s of an ad given up on does not release the action behind the ad now on screen',
+    async (stale) => {
+      const { AdsUtils, state, log, init, showReady } = await freshGate();
+      const ad = await showReady(init());
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(log.filter((line) => line === 'action')).toHaveLength(1);
+
+      await showReady(ad);
+      ad.emit(stale);
+      expect(log.filter((line) => line === 'action')).toHaveLength(1);
+      ad.emit('opened');
+      ad.emit('closed');
+      expect(log.filter((line) => line === 'action')).toHaveLength(2);
+      state.draw = 0;
+      AdsUtils.showInter();
+      expect(log.filter((line) => line === 'action')).toHaveLength(3);
+    },
+  );
+
+  it('after a close that never came, the next ad on screen is closed by its own close', async () => {
+    const { action, init, showReady } = await freshGate();
+    const ad = await showReady(init());
+    ad.emit('opened');
+    ad.emit('resumed');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(action).toHaveBeenCalledTimes(1);
+    consoleError.mockClear();
+
+    await showReady(ad);
+    ad.emit('opened');
+    ad.emit('closed');
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('a late opened of an ad given up on, after the last show ended, forgives no close still to come', async () => {
+    const { log, init, showReady } = await freshGate();
+    const actions = () => log.filter((line) => line === 'action').length;
+    const ad = init();
+    await showReady(ad);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await showReady(ad);
+    await vi.advanceTimersByTimeAsync(5_000);
+    ad.showing = () => Promise.reject(new Error('no activity'));
+    await showReady(ad);
+    expect(actions()).toBe(3);
+
+    ad.emit('opened');
+    ad.emit('closed');
+    ad.showing = () => Promise.resolve();
+    await showReady(ad);
+    // The second ad given up on closes late: the ad now on screen still holds its tap.
+    ad.emit('closed');
+    expect(actions()).toBe(3);
+    ad.emit('opened');
+    ad.emit('closed');
+    expect(actions()).toBe(4);
+  });
+
+  it('a rejected show that also reports failed-to-show ends that show once and loads once', async () => {
+    const { action, init, showReady } = await freshGate();
+    const ad = init();
+    ad.showing = () => {
+      ad.emit('failedToShow');
+      return Promise.reject(new Error('no activity'));
+    };
+    await showReady(ad);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(ad.load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ads that recover', () => {
+  /**
+   * The times, from a first failed load, at which loads are sent while every load fails the way
+   * `failing` makes it fail.
+   */
+  async function loadTimesWhileFailing(ad: FakeAd, failing: (ad: FakeAd) => Promise<void>) {
+    const times: number[] = [];
+    const start = Date.now();
+    ad.load.mockImplementation(() => {
+      times.push(Date.now() - start);
+      return failing(ad);
+    });
+    ad.emit('failedToLoad');
+    await vi.advanceTimersByTimeAsync(40 * 60_000);
+    return times;
+  }
+
+  const later = (ad: FakeAd) => {
+    setTimeout(() => {
+      ad.emit('failedToLoad');
+    }, 1_000);
+  };
+  // Each case: how a load fails, and how long after the request its failure is known.
+  it.each<[string, (ad: FakeAd) => Promise<void>, number]>([
+    ['by event', (ad) => (later(ad), Promise.resolve()), 1_000],
+    // The rejection tells first; the event that follows is the same failure, not a second one.
+    [
+      'by a rejected load, then by event',
+      (ad) => (later(ad), Promise.reject(new Error('No fill'))),
+      0,
+    ],
+    ['by a rejected load alone', () => Promise.reject(new Error('the SDK did not start')), 0],
+  ])(
+    'tries a failed load again after 30 s, then twice the wait each time up to 10 min (failed %s)',
+    async (_case, failing, failureTime) => {
+      const { init } = await freshGate();
+      const times = await loadTimesWhileFailing(init(), failing);
+      const waits = [30_000, 60_000, 120_000, 240_000, 480_000, 600_000, 600_000];
+      let at = 0;
+      expect(times).toEqual(waits.map((wait, i) => (at += wait + (i === 0 ? 0 : failureTime))));
+    },
+  );
+
+  // Each script: ad events by name, "+ms" lets time pass, "=n" expects n loads sent so far.
+  it.each([
+    [
+      'starts the waits over after a load that succeeds',
+      'failedToLoad +30000 failedToLoad +60000 =3 loaded +1200000 =3 closed failedToLoad +29999 =4 +1 =5',
+    ],
+    // The repeated Loaded does not stand for the next request, whose failure is tried again.
+    [
+      'takes a repeated load outcome, with no load out, for no news',
+      'loaded loaded failedToLoad +1200000 =1 closed failedToLoad +30000 =3',
+    ],
+    [
+      'leaves the outcome to a second load still out when the first fails',
+      'closed failedToLoad +1200000 =2 failedToLoad +30000 =3',
+    ],
+  ])('%s', async (_case, script) => {
+    const { init } = await freshGate();
+    const ad = init();
+    for (const step of script.split(' ')) {
+      if (step.startsWith('+')) await vi.advanceTimersByTimeAsync(Number(step.slice(1)));
+      else if (step.startsWith('=')) expect(ad.load).toHaveBeenCalledTimes(Number(step.slice(1)));
+      else ad.emit(step as InterstitialEventKind);
+    }
+  });
+
+  it.each<[string, (ad: FakeAd) => void]>([
+    [
+      'reports failed-to-show',
+      (ad) => (ad.showing = () => (ad.emit('failedToShow'), Promise.resolve())),
+    ],
+    ['is rejected', (ad) => (ad.showing = () => Promise.reject(new Error('no activity')))],
+  ])('loads a new ad at once when the show %s', async (_case, script) => {
+    const { action, init, showReady } = await freshGate();
+    const ad = init();
+    script(ad);
+    await showReady(ad);
+    expect(ad.load).toHaveBeenCalledTimes(2);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('an ad loaded after a failure is shown to the next action that draws it', async () => {
+    const { AdsUtils, state, action, init } = await freshGate();
+    const ad = init();
+    let ready = false;
+    ad.loaded = () => Promise.resolve(ready);
+    ad.emit('failedToLoad');
+    await vi.advanceTimersByTimeAsync(30_000);
+    ready = true;
+    ad.emit('loaded');
+    state.draw = 1;
+    AdsUtils.showInter();
+    await settle();
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(action).not.toHaveBeenCalled();
   });
 });

@@ -7,17 +7,35 @@ import { interstitialAds } from '../platform/services';
 import { interstitialAdUnitId } from './adConfig';
 import { randomInt } from './randomInt';
 
-/** A gated action held back by the advertisement on screen until that advertisement goes away. */
-interface HeldAction {
+/** How long a show may go without the ad's `opened` before the action goes ahead without it. */
+export const SHOW_CONFIRM_MS = 5_000;
+/** How long a close may lag behind the app's return to the front before it counts as lost. */
+export const RESUME_GRACE_MS = 500;
+/** The wait before a failed load is tried again; it doubles with each failure in a row, up to the last. */
+const RETRY_FIRST_MS = 30_000;
+export const RETRY_LAST_MS = 600_000;
+
+/** One show request of `ad`; the ad's events carry no id, so the gate tells its shows apart. */
+interface Show {
   ad: InterstitialAd;
+}
+
+/** A gated action held back by the advertisement of `show` until that show ends. */
+interface HeldAction {
+  show: Show;
   proceed: () => void;
+  /** Runs out when the show is never confirmed on screen. */
+  confirm: ReturnType<typeof setTimeout> | undefined;
+  /** Runs out when the app is back in front but the close never came. */
+  grace: ReturnType<typeof setTimeout> | undefined;
 }
 
 /**
  * The ad gate in front of every user action. One action in three, when an interstitial is ready,
  * the advertisement is shown first and the action proceeds once the user closes it; otherwise the
  * action proceeds at once. Each gated action proceeds exactly once, and nothing else ever runs
- * the callback: a failed load runs nothing, and a failing advertisement never holds an action back.
+ * the callback: a failed load runs nothing, and a failing or lost advertisement never holds an
+ * action back for good. A failed load or show leads to a new load, so ads come back after a fault.
  */
 export class AdsUtils {
   /** The interstitial of the last `initInterADS`; the next advertisement is loaded into it. */
@@ -33,6 +51,16 @@ export class AdsUtils {
   // against: the presenter sends its actions through the gate one at a time, the next only once
   // the last has proceeded, so no action reaches the gate while another waits for a close.
   static #held: HeldAction | undefined;
+  // Shows whose end (closed or failed to show) has not come yet, oldest first. An end is the
+  // oldest show's, so the late close of an advertisement given up on releases nothing.
+  static #unended: Show[] = [];
+  static #lastShow: Show | undefined;
+  // Load requests whose outcome has not come, oldest first; like a show's end, an outcome is the
+  // oldest request's, and one with no request out is a repeat.
+  static #loadsOut: number[] = [];
+  static #loadRequests = 0;
+  static #retryDelay = RETRY_FIRST_MS;
+  static #retry: ReturnType<typeof setTimeout> | undefined;
 
   /** Registers the callback that lets an action proceed and starts loading the first ad. */
   static initInterADS(callback: () => void): void {
@@ -41,6 +69,9 @@ export class AdsUtils {
       AdsUtils.#onEvent(ad, kind);
     });
     AdsUtils.interstitialAd = ad;
+    // Loads are only ever for the interstitial now held: those of an earlier one count no more.
+    AdsUtils.#loadsOut = [];
+    AdsUtils.#retryDelay = RETRY_FIRST_MS;
     AdsUtils.#load(ad);
   }
 
@@ -65,28 +96,88 @@ export class AdsUtils {
       AdsUtils.#proceedNow();
       return;
     }
-    AdsUtils.#held = { ad, proceed };
+    const show: Show = { ad };
+    AdsUtils.#unended.push(show);
+    AdsUtils.#lastShow = show;
+    AdsUtils.#held = {
+      show,
+      proceed,
+      confirm: setTimeout(() => {
+        AdsUtils.#giveUp(
+          `The interstitial was not on screen ${SHOW_CONFIRM_MS} ms after the show request; the action goes ahead without it.`,
+        );
+      }, SHOW_CONFIRM_MS),
+      grace: undefined,
+    };
     ad.show().catch((error: unknown) => {
       console.error('The interstitial could not be shown:', error);
-      AdsUtils.#release(ad);
+      AdsUtils.#end(show);
     });
   }
 
   static #onEvent(ad: InterstitialAd, kind: InterstitialEventKind): void {
-    if (kind === 'closed') {
-      // The next advertisement is requested before the held action proceeds.
-      if (AdsUtils.interstitialAd !== undefined) AdsUtils.#load(AdsUtils.interstitialAd);
-      AdsUtils.#release(ad);
-    } else if (kind === 'failedToShow') {
-      AdsUtils.#release(ad);
+    const held = AdsUtils.#held;
+    switch (kind) {
+      case 'loaded':
+      case 'failedToLoad':
+        if (ad === AdsUtils.interstitialAd) {
+          AdsUtils.#loadEnded(AdsUtils.#loadsOut[0], kind === 'loaded');
+        }
+        break;
+      case 'opened': {
+        // The last show is on screen: the ends of the shows before it are not coming any more. An
+        // opened after the last show has ended is a late one of an earlier show, and tells nothing.
+        const last = AdsUtils.#lastShow;
+        if (last?.ad !== ad || !AdsUtils.#unended.includes(last)) break;
+        AdsUtils.#unended = AdsUtils.#unended.filter((show) => show.ad !== ad || show === last);
+        if (held?.show === last) clearTimeout(held.confirm);
+        break;
+      }
+      case 'resumed':
+        // An interstitial is an activity of its own: the app is back in front once it has gone.
+        if (held?.show.ad !== ad || held.grace !== undefined) break;
+        held.grace = setTimeout(() => {
+          AdsUtils.#giveUp(
+            `The app came back to the front after the interstitial but no close came within ${RESUME_GRACE_MS} ms; the action goes ahead.`,
+          );
+        }, RESUME_GRACE_MS);
+        break;
+      case 'closed':
+      case 'failedToShow': {
+        AdsUtils.#end(AdsUtils.#unended.find((show) => show.ad === ad));
+        break;
+      }
+      default:
+        break;
     }
   }
 
-  /** Lets the action held by `ad` proceed, once; does nothing when `ad` holds none. */
-  static #release(ad: InterstitialAd): void {
+  /**
+   * Ends one show: the next advertisement is requested, then the action it held, if it still holds
+   * one, proceeds. A show that has already ended changes nothing; a stray end, with no show to
+   * end, only loads.
+   */
+  static #end(show: Show | undefined): void {
+    const index = show === undefined ? -1 : AdsUtils.#unended.indexOf(show);
+    if (index >= 0) AdsUtils.#unended.splice(index, 1);
+    else if (show !== undefined) return;
+    if (AdsUtils.interstitialAd !== undefined) AdsUtils.#load(AdsUtils.interstitialAd);
+    if (show !== undefined && AdsUtils.#held?.show === show) AdsUtils.#release();
+  }
+
+  /** Lets the held action proceed without waiting for its show's end, which may still come. */
+  static #giveUp(fault: string): void {
+    console.error(fault);
+    if (AdsUtils.interstitialAd !== undefined) AdsUtils.#load(AdsUtils.interstitialAd);
+    AdsUtils.#release();
+  }
+
+  static #release(): void {
     const held = AdsUtils.#held;
-    if (held?.ad !== ad) return;
+    if (held === undefined) return;
     AdsUtils.#held = undefined;
+    clearTimeout(held.confirm);
+    clearTimeout(held.grace);
     held.proceed();
   }
 
@@ -112,10 +203,44 @@ export class AdsUtils {
     return false;
   }
 
-  /** Nobody waits for a load; its outcome arrives as an event, so a rejection is only logged. */
+  /**
+   * Every load goes through here. Nobody waits for it: its outcome arrives as an event, and a
+   * rejection is logged and counts as a failed load.
+   */
   static #load(ad: InterstitialAd): void {
+    AdsUtils.#cancelRetry();
+    const request = ++AdsUtils.#loadRequests;
+    AdsUtils.#loadsOut.push(request);
     ad.load().catch((error: unknown) => {
       console.error('The interstitial failed to load:', error);
+      AdsUtils.#loadEnded(request, false);
     });
+  }
+
+  /**
+   * One load request has its outcome. When the last one out has failed, the load is tried again
+   * later, each time after twice the wait, as the ad network asks.
+   */
+  static #loadEnded(request: number | undefined, loaded: boolean): void {
+    // The failed-to-load event and the rejected load report one failure; the second is no news.
+    const index = request === undefined ? -1 : AdsUtils.#loadsOut.indexOf(request);
+    if (index < 0) return;
+    AdsUtils.#loadsOut.splice(index, 1);
+    if (loaded) {
+      AdsUtils.#retryDelay = RETRY_FIRST_MS;
+      return;
+    }
+    if (AdsUtils.#loadsOut.length > 0 || AdsUtils.#retry !== undefined) return;
+    const delay = AdsUtils.#retryDelay;
+    AdsUtils.#retryDelay = Math.min(delay * 2, RETRY_LAST_MS);
+    AdsUtils.#retry = setTimeout(() => {
+      AdsUtils.#retry = undefined;
+      if (AdsUtils.interstitialAd !== undefined) AdsUtils.#load(AdsUtils.interstitialAd);
+    }, delay);
+  }
+
+  static #cancelRetry(): void {
+    clearTimeout(AdsUtils.#retry);
+    AdsUtils.#retry = undefined;
   }
 }

@@ -63,29 +63,41 @@ describe('PermistionModule.checkPermistionStogare', () => {
     await expect(PermistionModule.checkPermistionStogare()).resolves.toBe(false);
   });
 
-  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, number]>([
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, number, string]>([
     [
       'the status query fails',
       () => Promise.reject(new Error('no plugin')),
       answering('granted'),
       0,
+      'no plugin',
     ],
-    ['the status is none of the five', () => Promise.resolve('prompt'), answering('granted'), 0],
+    [
+      'the status is none of the five',
+      () => Promise.resolve('prompt'),
+      answering('granted'),
+      0,
+      'The permission client reported an unknown status: prompt',
+    ],
     [
       'the request fails',
       () => Promise.resolve('denied'),
-      () => Promise.reject(new Error('no')),
+      () => Promise.reject(new Error('request refused by the platform')),
       1,
+      'request refused by the platform',
     ],
     [
       'the answer is none of the five',
       () => Promise.resolve('denied'),
       answering('yes' as never),
       1,
+      'The permission client reported an unknown status: yes',
     ],
-  ])('rejects when %s, asking nothing further', async (_case, status, answer, requests) => {
-    const client = useClient(status, answer);
-    await expect(PermistionModule.checkPermistionStogare()).rejects.toThrow();
-    expect(client.request).toHaveBeenCalledTimes(requests);
-  });
+  ])(
+    'rejects when %s, asking nothing further',
+    async (_case, status, answer, requests, message) => {
+      const client = useClient(status, answer);
+      await expect(PermistionModule.checkPermistionStogare()).rejects.toThrow(message);
+      expect(client.request).toHaveBeenCalledTimes(requests);
+    },
+  );
 });

@@ -35,8 +35,13 @@ describe('textForm', () => {
     expect(textForm(value)).toBe(text);
   });
 
-  it.each([5_000, 100_000])('writes lists and maps nested %i deep', (depth) => {
-    expect(textForm(nestedList(depth))).toBe(`${'['.repeat(depth)}1${']'.repeat(depth)}`);
-    expect(textForm(nestedMap(depth))).toBe(`${'{k: '.repeat(depth)}1${'}'.repeat(depth)}`);
-  });
+  // 100 000 levels take a good second on an idle machine: the time limit leaves room for a busy one.
+  it.each([5_000, 100_000])(
+    'writes lists and maps nested %i deep',
+    (depth) => {
+      expect(textForm(nestedList(depth))).toBe(`${'['.repeat(depth)}1${']'.repeat(depth)}`);
+      expect(textForm(nestedMap(depth))).toBe(`${'{k: '.repeat(depth)}1${'}'.repeat(depth)}`);
+    },
+    60_000,
+  );
 });

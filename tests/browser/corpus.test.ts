@@ -42,11 +42,12 @@ it.concurrent.for(listReplies)('copes with $name', async ({ reply, expected }, {
     await device.waitForCall('CALL_FLUTTER_NATIVE', 'GET_ALL_FILE_NAME_IN_RAW');
 
     if (expected.view === 'loading') {
-      await expect.poll(() => log.errors.length).toBeGreaterThan(0);
+      // The reply is decoded, and refused, after the call: wait for the refusal itself.
+      await expect.poll(() => log.errors.length, { timeout: 10_000 }).toBeGreaterThan(0);
       expect(log.errors.map((error) => error.message)).toEqual([
         expect.stringMatching(expected.refusal),
       ]);
-      await expect.poll(() => app.loadingView().isVisible()).toBe(true);
+      await app.loadingView().waitFor({ state: 'visible' });
       expect(await app.list().count()).toBe(0);
       expect(log.lines('error')).toEqual([]);
     } else {

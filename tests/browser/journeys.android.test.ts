@@ -3,6 +3,7 @@
 // AdMob, the storage permission and the back key played by the fake device.
 import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
 
+import { pictureAsset, RINGTONE_SLUGS } from '../../src/assets/ringtones';
 import type { JsonObject } from '../../src/base/Json';
 import {
   CONSENT_NOT_REQUIRED,
@@ -127,6 +128,78 @@ it('plays, switches and pauses, telling the native host each time', async () => 
   expect(device.callsTo(CHANNEL, 'PLAY_RINGTONE')).toHaveLength(2);
 });
 
+describe('a long list scrolled by a fling', () => {
+  const ROWS = 60;
+  const longList = Array.from({ length: ROWS }, (_, i) => ({
+    icon: pictureAsset(RINGTONE_SLUGS[i % RINGTONE_SLUGS.length]!),
+    isShowOption: false,
+    isPlaying: i % 9 === 4,
+    resourceID: 5000 + i,
+    fileName: `row-${i}`,
+  }));
+
+  it('shows in each reused row box its own picture and playing state, and a tap sends its own id', async () => {
+    const { page, app, device } = await startOnDevice({
+      prepare: (d) => {
+        d.handle(CHANNEL, 'GET_ALL_FILE_NAME_IN_RAW', () => ({ value: JSON.stringify(longList) }));
+      },
+    });
+    device.handle(CHANNEL, 'PLAY_RINGTONE', () => ({ value: 'playing' }));
+    device.handle(CHANNEL, 'PAUSE_RINGTONE', () => ({ value: 'paused' }));
+    const playing = new Set(longList.flatMap((record, i) => (record.isPlaying ? [i] : [])));
+    // The cards built whose picture or playing state is not their own row's, with what they show.
+    const strangers = async () => {
+      const cards = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid^="ringtone-card-"]')].map(
+          (card) => ({
+            row: Number(card.dataset['testid']!.slice('ringtone-card-'.length)),
+            picture: card.style.backgroundImage,
+            pause: card.querySelector('[data-testid="card-pause"]') !== null,
+            animation: card.querySelector('[data-testid="card-playing-animation"]') !== null,
+          }),
+        ),
+      );
+      expect(cards.length).toBeGreaterThan(3);
+      return cards.filter(
+        ({ row, picture, pause, animation }) =>
+          !picture.includes(`/${RINGTONE_SLUGS[row % RINGTONE_SLUGS.length]!}`) ||
+          pause !== playing.has(row) ||
+          animation !== playing.has(row),
+      );
+    };
+
+    let taps = 0;
+    for (const row of [2, 5, 8, 11, 14, 40, 41, 4]) {
+      await app.list().evaluate((list, top) => {
+        list.scrollTop = top;
+      }, row * 166);
+      await app.card(row).waitFor();
+      expect(await strangers()).toEqual([]);
+
+      // A tap on the row in view goes to the host with that row's own id.
+      const method = playing.has(row) ? 'PAUSE_RINGTONE' : 'PLAY_RINGTONE';
+      const sentBefore = device.callsTo(CHANNEL, method).length;
+      await app
+        .card(row)
+        .getByTestId(playing.has(row) ? 'card-pause' : 'card-play')
+        .click();
+      taps++;
+      const calls = await device.waitForCalls(CHANNEL, method, sentBefore + 1);
+      expect(calls.at(-1)!.options).toMatchObject({ index: row, resourceID: 5000 + row });
+      if (method === 'PLAY_RINGTONE') {
+        playing.clear();
+        playing.add(row);
+      } else {
+        playing.delete(row);
+      }
+      await expect.poll(strangers, { timeout: 10_000 }).toEqual([]);
+    }
+    expect(
+      device.callsTo(CHANNEL).filter((call) => call.methodName.endsWith('_RINGTONE')),
+    ).toHaveLength(taps);
+  });
+});
+
 describe.each<{ assignment: Assignment; method: string; message: string; lines: string[] }>([
   {
     assignment: 'notification',
@@ -182,6 +255,30 @@ describe('the ad gate', () => {
     expect(reload?.options).toEqual({ adId: TEST_AD_UNIT });
     expect(reload!.seq).toBeLessThan(play.seq);
     expect(device.callsTo('AdMob', 'showInterstitial')).toHaveLength(1);
+  });
+
+  it('lets the tap go when the app is back in front but the dismissal never comes, and runs it once', async () => {
+    const { log, app, device } = await startOnDevice({ draw: 1 });
+    await device.waitForListener('AdMob', InterstitialAdPluginEvents.Loaded);
+    await device.emit('AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId: TEST_AD_UNIT });
+    await device.waitForListener('App', 'resume');
+
+    await app.play(0);
+    await device.waitForCall('AdMob', 'showInterstitial');
+    await device.emit('AdMob', InterstitialAdPluginEvents.Showed);
+    // The advertisement's activity has gone; its Dismissed is lost on the way.
+    await device.emit('App', 'resume');
+    await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
+    await waitForError(log, 'The app came back to the front after the interstitial');
+    await app.pauseButton(0).waitFor();
+    expect(device.callsTo('AdMob', 'prepareInterstitial')).toHaveLength(2);
+
+    // The Dismissed that comes late runs nothing again, and the next tap goes through once.
+    await device.emit('AdMob', InterstitialAdPluginEvents.Dismissed);
+    await app.pause(0);
+    await device.waitForCall(CHANNEL, 'PAUSE_RINGTONE');
+    expect(device.callsTo(CHANNEL, 'PLAY_RINGTONE')).toHaveLength(1);
+    expect(countLines(log, 'DONE ADS')).toBe(2);
   });
 
   it('runs nothing on a failed load, and the next action once without an advertisement', async () => {
@@ -306,6 +403,21 @@ describe('the consent step for ads', () => {
     expect(device.callsTo('AdMob', 'prepareInterstitial')).toEqual([]);
     expect(device.callsTo(CHANNEL, 'PLAY_RINGTONE')).toHaveLength(1);
   });
+});
+
+it("writes a platform error to the console under the plugin's own error name", async () => {
+  const { log } = await startOnDevice({
+    prepare: (device) => {
+      device.handle('AdMob', 'prepareInterstitial', () => {
+        throw new NativeError('3', 'No fill.');
+      });
+    },
+  });
+  await waitForError(log, 'The interstitial failed to load');
+  const line = log
+    .lines('error')
+    .find((text) => text.startsWith('The interstitial failed to load'));
+  expect(line).toMatch(/^The interstitial failed to load: CapacitorException: No fill\.(\n|$)/);
 });
 
 it('closes the topmost result dialog on the back key, then leaves the app', async () => {

@@ -115,6 +115,68 @@ describe.each<{ assignment: Assignment; message: string }>([
   });
 });
 
+it('a tap outside the result dialogs closes the topmost alone, then the one under it', async () => {
+  // Both replies come two seconds late, so the second dialog opens over the first.
+  const { page, log, app } = await startWithList({ query: '?host=slow' });
+  await app.openOptions(0);
+  await app.assign(0, 'alarm');
+  await app.openOptions(1);
+  await app.assign(1, 'notification');
+  await expect.poll(() => app.dialog().count(), { timeout: 15_000 }).toBe(2);
+  const texts = () => app.dialog().allTextContents();
+  expect(await texts()).toEqual([
+    expect.stringContaining('Set Alarm Success!'),
+    expect.stringContaining('Set Notification Success!'),
+  ]);
+
+  // Beside the dialog, over the list's first card.
+  const outside = async () => {
+    const paper = await app.dialog().last().locator('.MuiDialog-paper').boundingBox();
+    if (paper === null) throw new Error('the topmost result dialog has no box');
+    await page.mouse.click(paper.x / 2, paper.y + paper.height / 2);
+  };
+  await outside();
+  await expect.poll(() => app.dialog().count(), { timeout: 10_000 }).toBe(1);
+  expect(await texts()).toEqual([expect.stringContaining('Set Alarm Success!')]);
+  await outside();
+  await app.dialog().waitFor({ state: 'detached' });
+
+  // The taps closed dialogs only: the card under them was not tapped.
+  expect(await app.optionPanel(0).count()).toBe(0);
+  expect(countLines(log, 'play!')).toBe(0);
+  // Options twice, two assignments and two closes: each passed the gate once.
+  await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(6);
+  expect(reportedErrors(log)).toEqual([]);
+});
+
+it('closes a result dialog whose code failed to load unseen, and loads it for the next one', async () => {
+  let failing = true;
+  const { page, log, app } = await startWithList({
+    beforeOpen: (p) => {
+      void p.route(
+        (url) => url.pathname.includes('/assets/ResultDialog-'),
+        (route) => (failing ? route.abort('connectionreset') : route.continue()),
+      );
+    },
+  });
+  await app.openOptions(0);
+  await app.assign(0, 'alarm');
+  await waitForError(log, 'The result dialog could not be loaded; it closes unseen');
+  expect(await app.dialog().count()).toBe(0);
+  // Closed as if dismissed: the dialog request was cleared through the gate.
+  await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(3);
+
+  failing = false;
+  await app.openOptions(1);
+  await app.assign(1, 'notification');
+  await app.dialog().waitFor();
+  expect(await app.dialog().getByText('Set Notification Success!').isVisible()).toBe(true);
+  // One back press closes it: no invisible dialog lies over it to take the first one.
+  await page.keyboard.press('Escape');
+  await app.dialog().waitFor({ state: 'detached' });
+  await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(6);
+});
+
 describe('the ad gate', () => {
   it('shows the test advertisement and plays only once it is closed', async () => {
     const { page, log, app } = await startWithList({ query: '?ads=ready', draw: 1 });

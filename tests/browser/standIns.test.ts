@@ -87,7 +87,8 @@ describe('the test advertisement', () => {
     // A tap on the advertisement's text, or where the dialog's "OK" lies under it, changes nothing.
     await app.testAd().getByRole('heading').click();
     const ok = await page.getByTestId('result-dialog-ok').boundingBox();
-    if (ok) await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
+    if (ok === null) throw new Error('the result dialog\'s "OK" has no box to tap');
+    await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
     expect(await focused(page)).toBe('test-ad-close');
     expect(await app.dialog().count()).toBe(1);
     // Hidden from assistive technology: Chromium's accessibility tree names the advertisement alone.
@@ -191,10 +192,11 @@ describe('the rating sheet', () => {
     expect(await isInert(page, '#root')).toBe(true);
     // The backdrop covers the cards: a tap on a card's control reaches the backdrop, not the card.
     const play = await app.playButton(0).boundingBox();
+    if (play === null) throw new Error('the play control has no box under the backdrop');
     const hit = await page.evaluate(
       ({ x, y }) =>
         document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
-      { x: (play?.x ?? 0) + 4, y: (play?.y ?? 0) + 4 },
+      { x: play.x + 4, y: play.y + 4 },
     );
     expect(hit).toBe('rating-prompt');
 

@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 
 import type { ActionData, BasePresenter } from '../../src/base/BasePresenter';
 import type { BaseView } from '../../src/base/BaseView';
+import { i18nDelegate } from '../../src/locales/i18n';
+import { Localizations } from '../../src/platform/localization/Localizations';
 import { DialogNavigator } from '../../src/platform/navigator/DialogNavigator';
 import { NavigatorHost } from '../../src/platform/navigator/NavigatorHost';
 import { View } from '../../src/screens/home/View';
@@ -46,13 +48,28 @@ export function ringtone(id: number, overrides: Partial<RingtoneRecord> = {}): R
   };
 }
 
-/** Mounts the home screen over a recording presenter, the way the app's root does. */
-export function renderScreen({ strict = false }: { strict?: boolean } = {}) {
+const tableDelegates = [i18nDelegate] as const;
+
+/**
+ * Mounts the home screen over a recording presenter, the way the app's root does; with a
+ * `language`, under that language's string table (wait for `presenter.view` before `show`).
+ */
+export function renderScreen({
+  strict = false,
+  language,
+}: { strict?: boolean; language?: 'en' | 'vi' } = {}) {
   const presenter = new RecordingPresenter();
   const navigator = new DialogNavigator();
+  const view = <View title="Tarvello" createPresenter={() => presenter} />;
   const tree = (
     <NavigatorHost navigator={navigator}>
-      <View title="Tarvello" createPresenter={() => presenter} />
+      {language === undefined ? (
+        view
+      ) : (
+        <Localizations locale={{ languageCode: language }} delegates={tableDelegates}>
+          {view}
+        </Localizations>
+      )}
     </NavigatorHost>
   );
   const result = render(strict ? <StrictMode>{tree}</StrictMode> : tree);

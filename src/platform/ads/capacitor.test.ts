@@ -38,6 +38,20 @@ const plugin = vi.hoisted(() => {
   };
 });
 
+const app = vi.hoisted(() => {
+  const events = new Map<string, () => void>();
+  return {
+    events,
+    App: {
+      addListener: vi.fn((name: string, listener: () => void) => {
+        events.set(name, listener);
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      }),
+    },
+  };
+});
+vi.mock('@capacitor/app', () => ({ App: app.App }));
+
 // The plugin's own event names, with its native calls faked.
 vi.mock('@capacitor-community/admob', async (importOriginal) => ({
   ...(await importOriginal<typeof AdMobPlugin>()),
@@ -48,6 +62,7 @@ beforeEach(() => {
   // Back to each fake's own answer, dropping any one-off answer a test left unused.
   vi.resetAllMocks();
   plugin.events.clear();
+  app.events.clear();
 });
 
 function unit(client = new AdMobInterstitialClient(), id = 'unit-a') {
@@ -153,6 +168,33 @@ describe('AdMobInterstitialClient', () => {
     await expect(second.ad.isLoaded()).resolves.toBe(true);
     await expect(first.ad.isLoaded()).resolves.toBe(false);
   });
+
+  it('keeps the ready advertisement through a repeated Loaded', async () => {
+    const { ad } = unit();
+    await ad.load();
+    plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit-a' });
+    plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit-a' });
+    await expect(ad.isLoaded()).resolves.toBe(true);
+  });
+
+  it('tells the unit shown last that the app is back in front, and hands it every end', async () => {
+    const { ad, listener } = unit();
+    app.events.get('resume')?.();
+    expect(listener).not.toHaveBeenCalled();
+
+    await ad.show();
+    app.events.get('resume')?.();
+    expect(listener).toHaveBeenLastCalledWith('resumed');
+    plugin.emit(InterstitialAdPluginEvents.Dismissed);
+    plugin.emit(InterstitialAdPluginEvents.Dismissed);
+    plugin.emit(InterstitialAdPluginEvents.FailedToShow, { code: 1, message: 'late' });
+    expect(listener.mock.calls.map(([kind]: unknown[]) => kind)).toEqual([
+      'resumed',
+      'closed',
+      'closed',
+      'failedToShow',
+    ]);
+  });
 });
 
 describe('AdMobInterstitialClient, the consent step', () => {
@@ -184,8 +226,10 @@ describe('AdMobInterstitialClient, the consent step', () => {
     plugin.AdMob.requestConsentInfo.mockResolvedValueOnce(info);
     plugin.AdMob.showConsentForm.mockResolvedValueOnce(REQUIRED);
     const { ad, listener } = unit();
-    await ad.load();
-    await ad.load();
+    // A rejected load is a failed one to the gate, which tries again later.
+    for (let load = 0; load < 2; load++) {
+      await expect(ad.load()).rejects.toThrow('the consent step does not allow ads');
+    }
     expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(1);
     expect(plugin.AdMob.showConsentForm).toHaveBeenCalledTimes(forms);
     expect(plugin.AdMob.initialize).not.toHaveBeenCalled();
@@ -216,7 +260,7 @@ describe('AdMobInterstitialClient, the consent step', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fail();
     const { ad } = unit();
-    await expect(ad.load()).resolves.toBeUndefined();
+    await expect(ad.load()).rejects.toThrow('the consent step does not allow ads');
     expect(plugin.AdMob.prepareInterstitial).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith(
       expect.stringContaining('consent step failed'),

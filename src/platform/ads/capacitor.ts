@@ -1,15 +1,18 @@
 // AdMob on Android through `@capacitor-community/admob`. The plugin holds one interstitial at a time
 // and has no is-loaded query, so the adapter keeps, from the plugin's events, which ad unit asked
 // for the advertisement in flight, which one holds a ready advertisement and which one is on
-// screen, and hands each event to that unit's listener. Before the first request it runs the
-// consent step through the plugin's wrapping of Google's consent SDK, and starts the ad SDK only
-// once that step says ads may be requested, as Google asks.
+// screen, and hands each event to that unit's listener. The plugin's show events carry no ad id,
+// so every end goes to the unit shown last and the gate matches ends with its shows; the App
+// plugin's `resume` goes there too, as the sign that the advertisement's own activity has gone.
+// Before the first request it runs the consent step through the plugin's wrapping of Google's
+// consent SDK, and starts the ad SDK only once that step says ads may be requested, as Google asks.
 import {
   AdMob,
   AdmobConsentStatus,
   InterstitialAdPluginEvents,
   type AdmobConsentInfo,
 } from '@capacitor-community/admob';
+import { App } from '@capacitor/app';
 
 import { ConsentStep } from './consent';
 import type {
@@ -49,10 +52,10 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
         };
         // Once consent allows ads and the SDK has started, a request leaves at once, in this turn.
         if (this.#started && this.#consent.canRequestAds === true) return request();
-        // Without consent to request ads the unit stays unloaded, as if no ad had come.
         return this.#consent
-          .run()
-          .then((allowed) => (allowed ? this.#start().then(request) : undefined));
+          .allowAds()
+          .then(() => this.#start())
+          .then(request);
       },
       isLoaded: () => Promise.resolve(this.#ready === unit),
       show: async () => {
@@ -87,7 +90,8 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
     if (this.#listening) return;
     this.#listening = true;
     void AdMob.addListener(InterstitialAdPluginEvents.Loaded, (info) => {
-      this.#ready = this.#loading;
+      // A repeated Loaded, with no request in flight, keeps the advertisement that is ready.
+      this.#ready = this.#loading ?? this.#ready;
       this.#loadEnded('loaded', { ...info });
     });
     void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) => {
@@ -103,6 +107,9 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
     void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
       this.#showEnded('closed');
     });
+    void App.addListener('resume', () => {
+      this.#showing?.listener('resumed');
+    });
   }
 
   #loadEnded(kind: InterstitialEventKind, details: Record<string, unknown>): void {
@@ -112,9 +119,7 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
   }
 
   #showEnded(kind: InterstitialEventKind, details?: Record<string, unknown>): void {
-    const unit = this.#showing;
-    this.#showing = undefined;
-    unit?.listener(kind, details);
+    this.#showing?.listener(kind, details);
   }
 }
 

@@ -38,6 +38,16 @@ export class ConsentStep {
     return this.#asking;
   }
 
+  /**
+   * Settles once ads may be requested, or rejects, so that the ad gate counts the load as failed
+   * and tries again later, as with any other load that brought no advertisement.
+   */
+  async allowAds(): Promise<void> {
+    if (!(await this.run())) {
+      throw new Error('No advertisement is requested: the consent step does not allow ads.');
+    }
+  }
+
   async #ask(): Promise<boolean> {
     let info = await this.#client.requestInfo();
     if (info.formRequired) info = await inTurn(() => this.#client.showForm());

@@ -1,6 +1,17 @@
-/** What an interstitial advertisement reports to the listener given at creation. */
+/**
+ * What an interstitial advertisement reports to the listener given at creation. `resumed`: the app
+ * came back to the front after a show; where the advertisement is an activity of its own, that
+ * means it has gone, whether or not its `closed` arrives.
+ */
 export type InterstitialEventKind =
-  'loaded' | 'failedToLoad' | 'opened' | 'closed' | 'failedToShow' | 'impression' | 'clicked';
+  | 'loaded'
+  | 'failedToLoad'
+  | 'opened'
+  | 'closed'
+  | 'failedToShow'
+  | 'resumed'
+  | 'impression'
+  | 'clicked';
 
 /** Receives every event of one interstitial, with the network's details where it gives any. */
 export type InterstitialListener = (

@@ -56,7 +56,7 @@ class TestInterstitial implements InterstitialAd {
 
   load(): Promise<void> {
     this.#loaded = false;
-    return this.#consent.run().then((allowed) => (allowed ? this.#fetch() : undefined));
+    return this.#consent.allowAds().then(() => this.#fetch());
   }
 
   #fetch(): Promise<void> {

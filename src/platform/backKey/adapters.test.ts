@@ -29,6 +29,31 @@ describe('CapacitorBackKey', () => {
   });
 });
 
+// Start-up registers its handler once: the one onBack must already reach the key.
+describe.each([
+  [
+    'CapacitorBackKey',
+    () => new CapacitorBackKey(),
+    () => {
+      app.addListener.mock.calls.at(-1)![1]();
+    },
+  ],
+  [
+    'WebBackKey',
+    () => new WebBackKey(),
+    () => {
+      fireEvent.keyDown(document.body, { key: 'Escape' });
+    },
+  ],
+])('%s with the one onBack of start-up', (_name, make, press) => {
+  it('hands the first back press to the handler', () => {
+    const handler = vi.fn();
+    make().onBack(handler);
+    press();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('WebBackKey', () => {
   it('treats a fresh, unhandled Escape as a back press', () => {
     const backKey = new WebBackKey();

@@ -93,6 +93,8 @@ describe('playback', () => {
 
     const [audio, ...others] = audios();
     expect(others).toEqual([]);
+    // A ringtone sounds until it is paused, as the card shows it playing till then.
+    expect(audio!.loop).toBe(true);
     expect(audio!.paused).toBe(false);
     expect(audio!.src).toMatch(/bamboo-breeze.*\.ogg/);
     expect(audio!.dataset.ringtone).toBe('bamboo-breeze.ogg');
@@ -144,6 +146,13 @@ describe('playback', () => {
       value: 'Playing Bamboo Breeze',
     });
     await expect(first).resolves.toEqual({ value: 'Aurora was stopped before it started' });
+    // The newer sound plays on.
+    const [audio] = audios();
+    expect(audio!.paused).toBe(false);
+    expect(audio!.dataset.ringtone).toBe('bamboo-breeze.ogg');
+    await expect(host.PAUSE_RINGTONE({ resourceID: 2 })).resolves.toEqual({
+      value: 'Stopped Bamboo Breeze',
+    });
   });
 });
 
@@ -180,7 +189,9 @@ describe('RATE and requestSettingsPermission', () => {
     const sheet = document.querySelector('[role="dialog"]');
     expect(sheet).toHaveAccessibleName('Enjoying Tarvello?');
     expect(sheet).toHaveAttribute('aria-modal', 'true');
-    expect(screen.getAllByLabelText(/^Rate \d stars?$/)).toHaveLength(5);
+    expect(screen.getAllByRole('button', { name: /^Rate / }).map((star) => star.ariaLabel)).toEqual(
+      ['Rate 1 star', 'Rate 2 stars', 'Rate 3 stars', 'Rate 4 stars', 'Rate 5 stars'],
+    );
 
     screen.getByLabelText('Rate 4 stars').click();
     expect(sheet).not.toBeInTheDocument();
@@ -205,6 +216,26 @@ describe('RATE and requestSettingsPermission', () => {
     document.body.append(appDialog);
     await newHost().RATE({ '': '' });
     expect(screen.queryByTestId('rating-prompt')).not.toBeInTheDocument();
+    // The page changing under the open dialog does not bring the sheet, not even for a moment.
+    const shown: Node[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          const isSheet = (element: Element) =>
+            element.matches('[data-testid="rating-prompt"]') ||
+            element.querySelector('[data-testid="rating-prompt"]') !== null;
+          if (node instanceof Element && isSheet(node)) shown.push(node);
+        });
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const toast = document.createElement('p');
+    document.body.append(toast);
+    await Promise.resolve();
+    toast.remove();
+    await Promise.resolve();
+    watch.disconnect();
+    expect(shown).toEqual([]);
 
     appDialog.remove();
     await screen.findByTestId('rating-prompt');

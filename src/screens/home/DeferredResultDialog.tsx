@@ -5,19 +5,73 @@ import type * as ResultDialogModule from './ResultDialog';
 // The dialog and its modal machinery are not needed to show the list, so they load apart from
 // the start-up bundle: ahead of time once the screen is up, or when the first dialog opens.
 let loaded: typeof ResultDialogModule | undefined;
+let loading: Promise<typeof ResultDialogModule> | undefined;
+// The browser keeps a failed module load for its address for good: a second try asks for the
+// same file under another address.
+let failedUrl: string | undefined;
+let retries = 0;
 
-/** Loads the result dialog's code; later calls reuse the first load. */
-export function loadResultDialog(): Promise<typeof ResultDialogModule> {
-  return import('./ResultDialog').then((module) => (loaded = module));
+/**
+ * The address of the module that a failed dynamic import names in its error, as Chromium writes
+ * it ("Failed to fetch dynamically imported module: https://…/ResultDialog-….js").
+ */
+function failedModuleUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  return /(https?:\/\/\S+?\.js)\b/.exec(message)?.[1];
 }
 
-/** The result dialog, shown as soon as its code is at hand. */
+function importDialog(): Promise<typeof ResultDialogModule> {
+  if (failedUrl === undefined) return import('./ResultDialog');
+  retries++;
+  return import(/* @vite-ignore */ `${failedUrl}?retry=${retries}`) as Promise<
+    typeof ResultDialogModule
+  >;
+}
+
+/** Loads the result dialog's code; later calls reuse the first load, or try a failed one again. */
+export function loadResultDialog(): Promise<typeof ResultDialogModule> {
+  loading ??= importDialog().then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = undefined;
+      failedUrl ??= failedModuleUrl(error);
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Loads the result dialog's code ahead of time; should that fail, the first dialog tries again. */
+export function preloadResultDialog(): void {
+  loadResultDialog().catch((error: unknown) => {
+    console.error('The result dialog could not be loaded ahead of time:', error);
+  });
+}
+
+/**
+ * The result dialog, shown as soon as its code is at hand. When the code cannot be loaded, the
+ * dialog closes unseen, as if dismissed, so that no invisible dialog takes the back key.
+ */
 export function DeferredResultDialog(
   props: ComponentProps<typeof ResultDialogModule.ResultDialog>,
 ) {
   const [module, setModule] = useState(loaded);
+  const { onDismiss } = props;
   useEffect(() => {
-    if (module === undefined) void loadResultDialog().then(setModule);
-  }, [module]);
+    if (module !== undefined) return undefined;
+    let current = true;
+    loadResultDialog().then(
+      (ready) => {
+        if (current) setModule(ready);
+      },
+      (error: unknown) => {
+        console.error('The result dialog could not be loaded; it closes unseen:', error);
+        if (current) onDismiss();
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [module, onDismiss]);
   return module === undefined ? null : <module.ResultDialog {...props} />;
 }

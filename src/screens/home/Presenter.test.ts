@@ -318,11 +318,11 @@ describe('Presenter actions', () => {
   });
 
   it.each([
-    ['no index', { context }],
-    ['an index past the end', rowData(9)],
-    ['a fractional index', rowData(1.5)],
-    ['a text index', rowData(0, { index: '0' })],
-  ])('does nothing but report it for an action with %s', (_, data) => {
+    ['no index', { context }, 'null'],
+    ['an index past the end', rowData(9), '9'],
+    ['a fractional index', rowData(1.5), '1.5'],
+    ['a text index', rowData(0, { index: '0' }), '0'],
+  ])('does nothing but report it for an action with %s', (_, data, shown) => {
     const driver = presenterDriver();
     const viewModel = driver.start(four());
     const before = structuredClone(viewModel.listData);
@@ -332,7 +332,11 @@ describe('Presenter actions', () => {
     expect(viewModel.listData).toEqual(before);
     expect(driver.calls).toHaveLength(1);
     expect(driver.updates).toHaveLength(1);
-    expect(driver.errors).toHaveLength(4);
+    expect(driver.errors).toEqual(
+      ['PLAY_RINGTONE', 'PAUSE_RINGTONE', 'SHOW_OPTION', 'SET_ALARM_RINGTONE'].map(
+        (key) => `${key}: no ringtone record at index ${shown}; nothing done.`,
+      ),
+    );
   });
 });
 

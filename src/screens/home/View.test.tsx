@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { pictureAsset, RINGTONE_SLUGS } from '../../assets/ringtones';
 import { imageUrl } from '../../platform/assets/assetBundle';
 import { WebBackKey } from '../../platform/backKey/web';
 import { foreignIcons } from '../../../tests/browser/corpus/foreignIcons';
@@ -10,6 +11,17 @@ import { ScreenContext } from './ScreenContext';
 import { _ViewState } from './View';
 
 const card = (index: number) => screen.getByTestId(`ringtone-card-${index}`);
+
+/** The screen under a string table starts once the table's chunk has loaded. */
+const TABLE_LOAD_MS = 10_000;
+async function tablesLoaded(presenter: { view: unknown }) {
+  await waitFor(
+    () => {
+      expect(presenter.view).toBeDefined();
+    },
+    { timeout: TABLE_LOAD_MS },
+  );
+}
 
 function dialogs() {
   return screen.queryAllByTestId('result-dialog');
@@ -242,27 +254,42 @@ describe('ringtone card', () => {
   );
 
   it.each([
-    ['a playing row', { isPlaying: true }, ['settings', 'pause'], ['nowPlaying']],
-    ['a row at rest', {}, ['settings', 'play'], []],
+    [
+      'a playing row',
+      { isPlaying: true },
+      ['Options for Aurora', 'Pause Aurora'],
+      ['Aurora is playing'],
+    ],
+    ['a row at rest', {}, ['Options for Aurora', 'Play Aurora'], []],
     [
       'a row with its options open',
       { isShowOption: true },
-      ['settings', 'setNotification', 'setContact', 'setAlarm'],
+      [
+        'Options for Aurora',
+        'Set Aurora as the notification sound',
+        "Set Aurora as a contact's ringtone",
+        'Set Aurora as the alarm sound',
+      ],
       [],
     ],
-  ])('names the controls and pictures of %s', (_, flags, buttons, images) => {
-    const { show } = renderScreen();
-    show([ringtone(0, flags)]);
-    const expectNames = (role: string, names: string[]) => {
-      const found = within(card(0)).queryAllByRole(role);
-      expect(found).toHaveLength(names.length);
-      found.forEach((element, i) => {
-        expect(element).toHaveAccessibleName(names[i]);
-      });
-    };
-    expectNames('button', buttons);
-    expectNames('img', images);
-  });
+  ])(
+    'names the controls and pictures of %s from the string table',
+    async (_, flags, buttons, images) => {
+      const { show, presenter } = renderScreen({ language: 'en' });
+      await tablesLoaded(presenter);
+      show([ringtone(0, flags)]);
+      const expectNames = (role: string, names: string[]) => {
+        const found = within(card(0)).queryAllByRole(role);
+        expect(found).toHaveLength(names.length);
+        found.forEach((element, i) => {
+          expect(element).toHaveAccessibleName(names[i]);
+        });
+      };
+      expectNames('button', buttons);
+      expectNames('img', images);
+    },
+    3 * TABLE_LOAD_MS,
+  );
 
   it.each([
     [
@@ -289,10 +316,98 @@ describe('ringtone card', () => {
     },
   );
 
-  it('gives every control its accessible name', () => {
-    const { show } = renderScreen();
-    show([ringtone(0, { isShowOption: true }), ringtone(1)]);
-    for (const button of screen.getAllByRole('button')) expect(button).toHaveAccessibleName();
+  it(
+    'gives every control an accessible name that says which ringtone it is for',
+    async () => {
+      const { show, presenter } = renderScreen({ language: 'vi' });
+      await tablesLoaded(presenter);
+      // A card without a picture title is called by its position.
+      const pictureless = ringtone(1);
+      delete pictureless['icon'];
+      show([ringtone(0, { isShowOption: true }), pictureless]);
+      const names = screen
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label'));
+      expect(names).toEqual([
+        'Tùy chọn cho Aurora',
+        'Đặt Aurora làm âm thanh thông báo',
+        'Đặt Aurora làm nhạc chuông cho một liên hệ',
+        'Đặt Aurora làm âm báo thức',
+        'Tùy chọn cho Nhạc chuông 2',
+        'Phát Nhạc chuông 2',
+      ]);
+      for (const button of screen.getAllByRole('button')) {
+        expect(button).toHaveAccessibleName(button.getAttribute('aria-label') ?? '');
+      }
+    },
+    3 * TABLE_LOAD_MS,
+  );
+});
+
+describe('row boxes reused after a scroll', () => {
+  const rows = 60;
+  const playing = new Set([2, 11, 30]);
+  const records = () =>
+    Array.from({ length: rows }, (_, i) =>
+      ringtone(i, {
+        icon: pictureAsset(RINGTONE_SLUGS[i % RINGTONE_SLUGS.length]!),
+        isPlaying: playing.has(i),
+        resourceID: `id-${i}`,
+      }),
+    );
+
+  /** Scrolls the list as a finger would: the offset moves, then the scroll event comes. */
+  function scrollTo(row: number) {
+    const list = screen.getByTestId('ringtone-list');
+    Object.defineProperty(list, 'scrollTop', { configurable: true, value: row * 166 });
+    fireEvent.scroll(list);
+  }
+
+  /** Every built card shows its own row: picture, play or pause, and a tap sends its own id. */
+  function expectEachCardItsOwnRow(presenter: ReturnType<typeof renderScreen>['presenter']) {
+    const cards = screen.getAllByTestId(/^ringtone-card-\d+$/);
+    expect(cards.length).toBeGreaterThan(3);
+    for (const shown of cards) {
+      const row = Number(shown.dataset['testid']!.slice('ringtone-card-'.length));
+      const icon = pictureAsset(RINGTONE_SLUGS[row % RINGTONE_SLUGS.length]!);
+      expect(shown.style.backgroundImage).toBe(`url("${imageUrl(icon)!}")`);
+      const isPlaying = playing.has(row);
+      expect(within(shown).queryByTestId('card-playing-animation') !== null).toBe(isPlaying);
+      const control = within(shown).getByTestId(isPlaying ? 'card-pause' : 'card-play');
+      fireEvent.click(control);
+      expect(presenter.actions.at(-1)).toMatchObject({
+        key: isPlaying ? 'PAUSE_RINGTONE' : 'PLAY_RINGTONE',
+        data: { index: row, resourceID: `id-${row}` },
+      });
+    }
+    return cards.map((card) => card.dataset['testid']);
+  }
+
+  it('each reused row shows its own picture and playing state, and a tap sends its own "resourceID"', () => {
+    const { show, presenter } = renderScreen();
+    show(records());
+    const seen = [expectEachCardItsOwnRow(presenter)];
+    for (const row of [1, 9, 27, 28, 4, 45, 0]) {
+      scrollTo(row);
+      seen.push(expectEachCardItsOwnRow(presenter));
+    }
+    // The scrolls did bring other rows into the boxes.
+    expect(new Set(seen.flat()).size).toBeGreaterThan(seen[0]!.length * 3);
+  });
+
+  it('a row that starts playing while scrolled away shows it when its box brings it back', () => {
+    const { show, update, presenter } = renderScreen();
+    const viewModel = show(records());
+    scrollTo(20);
+    playing.add(5);
+    viewModel.listData[5]!['isPlaying'] = true;
+    update(viewModel);
+    scrollTo(3);
+    try {
+      expectEachCardItsOwnRow(presenter);
+    } finally {
+      playing.delete(5);
+    }
   });
 });
 

@@ -8,7 +8,7 @@ import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
 import { cardPictureTitle } from './cardPicture';
 import { isRecord } from './recordCheck';
-import { DeferredResultDialog, loadResultDialog } from './DeferredResultDialog';
+import { DeferredResultDialog, preloadResultDialog } from './DeferredResultDialog';
 import { Presenter } from './Presenter';
 import { LiveRingtoneCard } from './LiveRingtoneCard';
 import { LoadingView } from './LoadingView';
@@ -88,7 +88,7 @@ export class _ViewState
     this.presenter = presenter;
     presenter.init(this);
     // Once the list is on its way, fetch the dialog's code while nothing else is happening.
-    whenIdle(() => void loadResultDialog());
+    whenIdle(preloadResultDialog);
   }
 
   uiUpdate(viewModel: ViewModel): void {

@@ -2,7 +2,6 @@
 // a check of the model's rules once everything it set off has run.
 import fc from 'fast-check';
 
-import type { InterstitialEventKind } from '../../../src/platform/ads/definitions';
 import type { MethodReply } from '../../../src/platform/channel/definitions';
 import { take, type HostCall } from './fakes';
 import { LIST_METHOD, World, type Expected } from './model';
@@ -53,17 +52,6 @@ class TapStep extends CheckedStep {
     const [key, withFileName] = controls[this.control];
     const data = key === 'CLICK_ITEM' ? world.cardData(row) : world.controlData(row, withFileName);
     world.tap(key, data, this.draw);
-  }
-
-  override async run(model: World, world: World): Promise<void> {
-    // An advertisement on screen holds its action; every later tap waits behind it.
-    const ad = world.ad;
-    const held = ad?.onScreen === true;
-    const dispatched = world.dispatched.length;
-    await super.run(model, world);
-    if (held && ad.onScreen && world.dispatched.length !== dispatched) {
-      throw new Error('a tap went through while an advertisement was on screen');
-    }
   }
 
   toString(): string {
@@ -248,14 +236,8 @@ class ShowStep extends CheckedStep {
   }
 
   protected act(world: World): void {
-    const ad = world.ad;
-    const show = ad?.shows.shift();
-    if (this.shown) {
-      show?.resolve(undefined);
-    } else if (ad !== undefined) {
-      ad.onScreen = false;
-      show?.reject(new Error('show failed'));
-    }
+    if (this.shown) world.ad?.shows.shift()?.resolve(undefined);
+    else world.ad?.rejectShow();
   }
 
   toString(): string {
@@ -263,28 +245,75 @@ class ShowStep extends CheckedStep {
   }
 }
 
-const adEvents = ['loaded', 'failedToLoad', 'failedToShow', 'closed', 'opened'] as const;
+const adEvents = ['loaded', 'failedToLoad', 'failedToShow', 'closed', 'opened', 'resumed'] as const;
 
 /**
- * The ad network reports an event at any time: a load outcome (twice, too), the end of a shown
- * ad, or a stray end (closed or failed to show) with nothing on screen, which must let nothing
- * through.
+ * The ad network reports an event at any time, in the platform's order: the last show comes on
+ * screen, a show ends (its end may also never come), the app comes back to the front, or a load
+ * outcome comes again once no load is out. An end with no show to end is a stray one, which must
+ * let nothing through.
  */
 class AdEventStep extends CheckedStep {
-  constructor(readonly kind: InterstitialEventKind) {
+  constructor(readonly kind: (typeof adEvents)[number]) {
     super();
   }
 
   check(world: Readonly<World>): boolean {
-    return world.ad !== undefined;
+    const ad = world.ad;
+    if (ad === undefined) return false;
+    return (this.kind !== 'loaded' && this.kind !== 'failedToLoad') || ad.loadRequests.length === 0;
   }
 
   protected act(world: World): void {
-    world.ad?.emit(this.kind);
+    const ad = world.ad;
+    if (this.kind === 'opened') ad?.open();
+    else if (this.kind === 'closed' || this.kind === 'failedToShow') ad?.end(this.kind);
+    else if (this.kind === 'resumed') ad?.resume();
+    else ad?.emit(this.kind);
   }
 
   toString(): string {
     return `ad event ${this.kind}`;
+  }
+}
+
+const loadOutcomes = ['loaded', 'failed', 'failedEvent', 'rejected'] as const;
+
+/** The oldest load request ends: loaded, or failed by event, by rejection, or by both. */
+class LoadStep extends CheckedStep {
+  constructor(readonly outcome: (typeof loadOutcomes)[number]) {
+    super();
+  }
+
+  check(world: Readonly<World>): boolean {
+    return (world.ad?.loadRequests.length ?? 0) > 0;
+  }
+
+  protected act(world: World): void {
+    world.ad?.settleLoad(this.outcome);
+  }
+
+  toString(): string {
+    return `load ends ${this.outcome}`;
+  }
+}
+
+/** Time passes: the gate's waits for a lost event and its retries of failed loads run out. */
+class TimeStep extends CheckedStep {
+  constructor(readonly ms: number) {
+    super();
+  }
+
+  check(): boolean {
+    return true;
+  }
+
+  protected act(): void {
+    vi.advanceTimersByTime(this.ms);
+  }
+
+  toString(): string {
+    return `${this.ms} ms pass`;
   }
 }
 
@@ -375,6 +404,13 @@ export const anyStep: fc.Arbitrary<Step> = fc.oneof(
   { weight: 3, arbitrary: fc.constantFrom(...isLoadedAnswers).map((a) => new IsLoadedStep(a)) },
   { weight: 2, arbitrary: fc.boolean().map((shown) => new ShowStep(shown)) },
   { weight: 3, arbitrary: fc.constantFrom(...adEvents).map((kind) => new AdEventStep(kind)) },
+  { weight: 1, arbitrary: fc.constantFrom(...loadOutcomes).map((o) => new LoadStep(o)) },
+  {
+    weight: 1,
+    arbitrary: fc
+      .constantFrom(100, 499, 500, 4_999, 5_000, 30_000, 600_000)
+      .map((ms) => new TimeStep(ms)),
+  },
   { weight: 1, arbitrary: fc.constantFrom(...permissionAnswers).map((a) => new PermissionStep(a)) },
 );
 
@@ -385,16 +421,18 @@ export function replyToList(world: World): Promise<void> {
 
 /**
  * Answers everything the gate still waits for the way a patient user and a healthy ad network
- * would: every is-loaded query answers no, every show goes on screen and is closed.
+ * would: every is-loaded query answers no, every show goes on screen and is closed, and an action
+ * still held by a show that can end no more goes ahead once the gate's wait runs out.
  */
 async function drainGate(world: World): Promise<void> {
-  for (let round = 0; round <= world.expected.taps.length * 3 + 3; round++) {
+  for (let round = 0; round <= world.expected.taps.length * 4 + 4; round++) {
     const ad = world.ad;
     const query = ad?.isLoadedQueries.shift();
     const show = query ? undefined : ad?.shows.shift();
     if (query) query.resolve(false);
     else if (show) show.resolve(undefined);
-    else if (ad?.onScreen) ad.emit('closed');
+    else if (ad?.unended) ad.end('closed');
+    else if (world.dispatched.length < world.expected.taps.length) vi.advanceTimersByTime(5_000);
     else break;
     await World.settle();
     world.check();
@@ -416,10 +454,11 @@ export async function finish(world: World): Promise<void> {
 }
 
 /**
- * After a broken run: closes every advertisement of that run, so that the gate, whose statics
- * outlive the run, holds no action of it into the next one.
+ * After a broken run: ends every advertisement of that run and lets the gate's waits run out, so
+ * that the gate, whose statics outlive the run, holds no action of it into the next one.
  */
 export async function releaseGate(world: World): Promise<void> {
-  for (const ad of world.ads.ads) ad.emit('closed');
+  for (const ad of world.ads.ads) while (ad.unended) ad.end('closed');
+  vi.advanceTimersByTime(5_000);
   await World.settle();
 }

@@ -1,5 +1,6 @@
-// Random interleavings of taps, native replies (some delivered twice), ad events (stray ones
-// too, and advertisements that stay up while taps pile behind them) and permission answers, over
+// Random interleavings of taps, native replies (some delivered twice), ad events (stray, late and
+// lost ones too, advertisements that stay up while taps pile behind them, failed loads and shows),
+// the passing of time and permission answers, over
 // well-formed and hostile lists, driven through the real presenter, ad gate, bridge and
 // permission check. A few hundred runs with a fixed seed
 // (500 by default); `npm run fuzz` runs 10 000 with a fresh seed (FUZZ_RUNS, FUZZ_SEED override both).
@@ -33,6 +34,8 @@ const current = (): World => {
 };
 
 beforeAll(() => {
+  // The gate's waits and retries run on a clock that only the fuzzer's steps move.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   const realCall = CallNative.callFluterToNative.bind(CallNative);
   vi.spyOn(CallNative, 'callFluterToNative').mockImplementation((method, args, callback) =>
     current().bridgeCall(realCall, method, args, callback),
@@ -58,6 +61,7 @@ beforeAll(() => {
 });
 
 afterAll(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -105,6 +109,8 @@ const sequences = fc.commands([anyStep], { maxCommands: 150, size: 'max' });
 
 /** One run: the screen starts the presenter, the steps run, then every tap must have gone through. */
 async function run(setup: Setup, steps: Iterable<fc.AsyncCommand<World, World>>): Promise<void> {
+  // Timers left by an earlier run would act on this one.
+  vi.clearAllTimers();
   const fresh = new World(setup);
   world = fresh;
   hostSwitch.current = fresh.host;

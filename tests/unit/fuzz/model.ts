@@ -11,6 +11,7 @@ import {
 } from '../../../src/platform/channel/nativeErrors';
 import { DialogNavigator } from '../../../src/platform/navigator/DialogNavigator';
 import { Presenter } from '../../../src/screens/home/Presenter';
+import { RESUME_GRACE_MS, RETRY_LAST_MS, SHOW_CONFIRM_MS } from '../../../src/utils/AdsUtils';
 import { ScreenContext } from '../../../src/screens/home/ScreenContext';
 import type { RingtoneRecord, ViewModel } from '../../../src/screens/home/Viewmodel';
 import {
@@ -96,7 +97,7 @@ export interface Expected {
 
 const context = new ScreenContext('View', new DialogNavigator());
 const knownGateLogs =
-  /^The interstitial (could not be shown|could not say whether it is loaded|answered is-loaded with a non-boolean)/;
+  /^The (interstitial (could not be shown|could not say whether it is loaded|answered is-loaded with a non-boolean|failed to load|was not on screen)|app came back to the front after the interstitial)/;
 
 function nested(depth: number): unknown {
   let value: unknown = 'core';
@@ -252,6 +253,7 @@ export class World {
       closedByUser: 0,
       permission: 'waiting',
     };
+    this.ads.dispatchedNow = () => this.dispatched.length;
     const click = this.presenter.click.bind(this.presenter);
     this.presenter.click = () => {
       this.onDispatch(click);
@@ -520,10 +522,47 @@ export class World {
       wantedStartup.push(['requestSettingsPermission', { data: 'aaaa' }], ['RATE', { '': '' }]);
     }
     if (!sameJson(startup, wantedStartup)) broken.push(`start-up calls ${JSON.stringify(startup)}`);
+    this.checkAds(broken);
     if (broken.length > 0) throw new Error(broken.join('\n'));
   }
 
-  /** Lets every answer already given run to the end; nothing in this system uses timers. */
+  /**
+   * The ad rules: an advertisement on screen holds its action, and nothing else does for long; a
+   * failed load or an ended show leads to a new load.
+   */
+  private checkAds(broken: string[]): void {
+    const now = Date.now();
+    for (const ad of this.ads.ads) {
+      ad.made.forEach((show, i) => {
+        const confirmedInTime =
+          show.openedAt !== undefined && show.openedAt - show.requestedAt < SHOW_CONFIRM_MS;
+        const due =
+          show.ended ||
+          (!confirmedInTime && now - show.requestedAt >= SHOW_CONFIRM_MS) ||
+          (show.resumedAt !== undefined && now - show.resumedAt >= RESUME_GRACE_MS);
+        const released = this.dispatched.length > show.dispatchedBefore;
+        const { taps } = this.expected;
+        if (due && !released && taps.length > show.dispatchedBefore) {
+          broken.push(`the action held by show #${i + 1} still waits after its ad has gone`);
+        }
+        const up = i === ad.made.length - 1 && ad.onScreen && confirmedInTime;
+        if (up && released) broken.push('a tap went through while an advertisement was on screen');
+      });
+      if (ad.loadOwedAfter !== undefined) {
+        if (ad.loads <= ad.loadOwedAfter) broken.push('no new ad was loaded after a show ended');
+        ad.loadOwedAfter = undefined;
+      }
+      if (
+        ad === this.ad &&
+        ad.failedLoadAt !== undefined &&
+        now - ad.failedLoadAt > RETRY_LAST_MS
+      ) {
+        broken.push(`no load was tried again ${now - ad.failedLoadAt} ms after a failed load`);
+      }
+    }
+  }
+
+  /** Lets every answer already given run to the end; timers run only when a step lets time pass. */
   static settle(): Promise<void> {
     return new Promise((resolve) => setImmediate(resolve));
   }
