@@ -48,9 +48,9 @@ async function picturesShown(page: Page): Promise<void> {
 }
 
 describe.each([
-  { locale: 'en-US', suffix: '' },
-  { locale: 'vi-VN', suffix: '-vi' },
-])('at 412x915 in $locale', ({ locale, suffix }) => {
+  { locale: 'en-US', suffix: '', alarmSet: 'Set Alarm Success!' },
+  { locale: 'vi-VN', suffix: '-vi', alarmSet: 'Đặt âm báo thức thành công!' },
+])('at 412x915 in $locale', ({ locale, suffix, alarmSet }) => {
   it('shows the loading view', async () => {
     const app = await openApp(locale, '?host=slow');
     await app.loadingView().waitFor();
@@ -68,7 +68,7 @@ describe.each([
     await expectScreenshot(app.page, `options${suffix}`);
 
     await app.assign(0, 'alarm');
-    await app.dialog().getByText('Set Alarm Success!').waitFor();
+    await app.dialog().getByText(alarmSet).waitFor();
     await expectScreenshot(app.page, `dialog${suffix}`);
 
     await app.ok();

@@ -312,17 +312,26 @@ describe('result dialog', () => {
   });
 
   it.each([
-    ['OK', () => fireEvent.click(screen.getAllByTestId('result-dialog-ok').at(-1)!)],
+    [
+      'OK',
+      ['UPDATE_STATUS'],
+      () => fireEvent.click(screen.getAllByTestId('result-dialog-ok').at(-1)!),
+    ],
     [
       'a tap outside',
+      [],
       () => {
         clickOutside(dialogs().at(-1)!);
       },
     ],
-    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+    [
+      'Escape',
+      [],
+      () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }),
+    ],
   ])(
-    'stacks two dialogs; %s closes only the topmost and sends "UPDATE_STATUS" once',
-    async (_, close) => {
+    'stacks two dialogs; %s closes only the topmost and sends %j',
+    async (_, sent, close) => {
       const { show, navigator, presenter } = renderScreen();
       new WebBackKey().onBack(() => navigator.back());
       show([ringtone(0)], 'first');
@@ -335,14 +344,14 @@ describe('result dialog', () => {
       });
 
       expect(dialogs()[0]).toHaveTextContent('first');
-      expect(presenter.keys()).toEqual(['UPDATE_STATUS']);
+      expect(presenter.keys()).toEqual(sent);
     },
   );
 
   it.each([
-    ['the back key, then OK', ['back', 'ok']],
-    ['OK twice', ['ok', 'ok']],
-  ])('sends "UPDATE_STATUS" once for %s in one turn', async (_, ways) => {
+    ['the back key, then OK', [], ['back', 'ok']],
+    ['OK twice', ['UPDATE_STATUS'], ['ok', 'ok']],
+  ])('%s in one turn closes one dialog and sends %j', async (_, sent, ways) => {
     const { show, navigator, presenter } = renderScreen();
     show([ringtone(0)], 'first');
     show([ringtone(0)], 'second');
@@ -359,7 +368,7 @@ describe('result dialog', () => {
     });
 
     expect(dialogs()[0]).toHaveTextContent('first');
-    expect(presenter.keys()).toEqual(['UPDATE_STATUS']);
+    expect(presenter.keys()).toEqual(sent);
   });
 
   it('completes the promise of _buildDialog when its dialog closes', async () => {
