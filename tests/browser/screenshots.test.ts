@@ -33,7 +33,7 @@ async function picturesShown(page: Page): Promise<void> {
     await document.fonts.ready;
     const cards = document.querySelectorAll<HTMLElement>('[data-testid^="ringtone-card-"]');
     const urls = [...cards].flatMap((card) => {
-      const url = /url\("(.+)"\)/.exec(card.style.backgroundImage)?.[1];
+      const url = /url\("(.+)"\)/.exec(getComputedStyle(card, '::before').backgroundImage)?.[1];
       return url === undefined ? [] : [url];
     });
     const images = [...document.querySelectorAll('img')].map((img) => img.currentSrc || img.src);

@@ -11,6 +11,7 @@ import {
   PlayCircleOutlineIcon,
   SettingsIcon,
 } from './icons';
+import type { CardPicture } from './cardPicture';
 import { OptionPanel } from './OptionPanel';
 import styles from './RingtoneCard.module.css';
 import type { ScreenContext } from './ScreenContext';
@@ -27,7 +28,7 @@ export interface RingtoneCardProps {
   isShowOption: boolean;
   /** The playing flag of the record handed to the card. */
   isPlaying: boolean;
-  picture: string;
+  picture: CardPicture;
   context: ScreenContext;
   strings: I18n | undefined;
   /** The row's record as it is at the moment of a tap. */
@@ -101,7 +102,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
         onAction('CLICK_ITEM', { context, data: recordAt(index) });
       }}
       className={styles.card}
-      style={{ backgroundImage: `url("${picture}")` }}
+      style={picture.style}
     >
       <div className={styles.top}>
         <CardButton

@@ -223,9 +223,11 @@ describe('ringtone card', () => {
       if (icon === undefined) delete record['icon'];
       else record['icon'] = icon;
       show([record]);
-      const background = card(0).style.backgroundImage;
-      expect(background).toContain('placeholder');
-      expect(background).not.toContain(String(icon) || 'never');
+      for (const variant of ['--picture', '--picture-wide', '--picture-widest']) {
+        const background = card(0).style.getPropertyValue(variant);
+        expect(background).toContain('placeholder');
+        expect(background).not.toContain(String(icon) || 'never');
+      }
       error.mockRestore();
     },
   );
@@ -237,7 +239,14 @@ describe('ringtone card', () => {
       show([ringtone(0, { icon: `lib/assets/images/${slug}.webp` })]);
       const picture = imageUrl(`lib/assets/images/${slug}.webp`)!;
       expect(picture).toContain(slug);
-      expect(card(0).style.backgroundImage).toBe(`url("${picture}")`);
+      const { style } = card(0);
+      expect(style.getPropertyValue('--picture')).toBe(`url("${picture}")`);
+      expect(style.getPropertyValue('--picture-wide')).toMatch(
+        new RegExp(`/wide/${slug}-2400[^/]*\\.webp"\\)$`),
+      );
+      expect(style.getPropertyValue('--picture-widest')).toMatch(
+        new RegExp(`/wide/${slug}-5600[^/]*\\.webp"\\)$`),
+      );
     },
   );
 
@@ -315,7 +324,9 @@ describe('result dialog', () => {
     [
       'OK',
       ['UPDATE_STATUS'],
-      () => fireEvent.click(screen.getAllByTestId('result-dialog-ok').at(-1)!),
+      () => {
+        fireEvent.click(screen.getAllByTestId('result-dialog-ok').at(-1)!);
+      },
     ],
     [
       'a tap outside',
@@ -327,26 +338,25 @@ describe('result dialog', () => {
     [
       'Escape',
       [],
-      () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }),
+      () => {
+        fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      },
     ],
-  ])(
-    'stacks two dialogs; %s closes only the topmost and sends %j',
-    async (_, sent, close) => {
-      const { show, navigator, presenter } = renderScreen();
-      new WebBackKey().onBack(() => navigator.back());
-      show([ringtone(0)], 'first');
-      show([ringtone(0)], 'second');
-      expect(dialogs()).toHaveLength(2);
+  ])('stacks two dialogs; %s closes only the topmost and sends %j', async (_, sent, close) => {
+    const { show, navigator, presenter } = renderScreen();
+    new WebBackKey().onBack(() => navigator.back());
+    show([ringtone(0)], 'first');
+    show([ringtone(0)], 'second');
+    expect(dialogs()).toHaveLength(2);
 
-      act(close);
-      await vi.waitFor(() => {
-        expect(dialogs()).toHaveLength(1);
-      });
+    act(close);
+    await vi.waitFor(() => {
+      expect(dialogs()).toHaveLength(1);
+    });
 
-      expect(dialogs()[0]).toHaveTextContent('first');
-      expect(presenter.keys()).toEqual(sent);
-    },
-  );
+    expect(dialogs()[0]).toHaveTextContent('first');
+    expect(presenter.keys()).toEqual(sent);
+  });
 
   it.each([
     ['the back key, then OK', [], ['back', 'ok']],

@@ -10,7 +10,11 @@ async function table(languageCode: string): Promise<I18n> {
 describe('the result dialog text', () => {
   it.each([
     ['SET_ALARM_RINGTONE', 'Set Alarm Success!', 'Đặt âm báo thức thành công!'],
-    ['SET_CONTACT_RINGTONE', 'Set Contact Ringtone Success!', 'Đặt nhạc chuông cho liên hệ thành công!'],
+    [
+      'SET_CONTACT_RINGTONE',
+      'Set Contact Ringtone Success!',
+      'Đặt nhạc chuông cho liên hệ thành công!',
+    ],
     ['SET_NOTIFI_RINGTONE', 'Set Notification Success!', 'Đặt âm thanh thông báo thành công!'],
   ])('of %s reads %j in English and %j in Vietnamese', async (method, english, vietnamese) => {
     const message = successTexts[method]!;
