@@ -49,6 +49,8 @@ interface CardButtonProps {
   onClick: (event: MouseEvent) => void;
   icon: ReactNode;
   buttonRef?: Ref<HTMLButtonElement>;
+  /** Whether the panel the control opens is open, for a control that opens one. */
+  expanded?: boolean;
   /**
    * Where it sits: in the option panel, in the top corner (above the panel's edge) or in the
    * middle as the large play/pause control.
@@ -57,13 +59,22 @@ interface CardButtonProps {
 }
 
 /** One of the card's icon buttons. */
-function CardButton({ testId, label, onClick, icon, buttonRef, place = 'panel' }: CardButtonProps) {
+function CardButton({
+  testId,
+  label,
+  onClick,
+  icon,
+  buttonRef,
+  expanded,
+  place = 'panel',
+}: CardButtonProps) {
   return (
     <button
       ref={buttonRef}
       type="button"
       data-testid={testId}
       aria-label={label}
+      aria-expanded={expanded}
       onClick={onClick}
       className={placeClasses[place]}
     >
@@ -111,6 +122,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
           onClick={control('SHOW_OPTION')}
           icon={<SettingsIcon />}
           buttonRef={settings}
+          expanded={isShowOption}
           place="corner"
         />
       </div>

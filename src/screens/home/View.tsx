@@ -107,6 +107,7 @@ export class _ViewState
   _buildTabContent(list: readonly RingtoneRecord[]): ReactNode {
     return (
       <RingtoneList
+        label={this.props.strings?.translate('ringtones') ?? 'ringtones'}
         count={list.length}
         buildItem={(index) => this._buildItem(list[index], index)}
         labelItem={(index) => this.ringtoneName(list[index], index)}
