@@ -1,5 +1,5 @@
 // What a person sees, compared with the committed baselines (docs/images/, the README's
-// pictures): every view at phone size in both languages, and the list at three other window
+// pictures): every view at phone size in both languages, and the list at four other window
 // sizes. The content is fixed (bundled ringtones, no rating card, reduced motion so the playing
 // animation is its still frame, animations stopped, no caret), so a run either matches or shows
 // what changed.
@@ -91,6 +91,7 @@ it.each([
   { width: 360, height: 640 },
   { width: 915, height: 412 },
   { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
 ])('shows the list at $width x $height', async (size) => {
   const app = await openApp('en-US', '', size);
   await app.waitForList();
