@@ -8,6 +8,7 @@ import { PNG } from 'pngjs';
 
 import { BUNDLED_RINGTONES } from '../../src/assets/ringtones';
 import { skipRatingPrompt, stubAdDraw, setUpPhonePages } from './support/journey';
+import { picturesShown } from './support/pictures';
 import { TarvelloPage } from './support/tarvelloPage';
 
 const openPhone = setUpPhonePages();
@@ -97,21 +98,6 @@ function leastContrast(shot: PNG, glyph: Glyph): number {
     }
   }
   return least;
-}
-
-/** Waits until every card's picture, in the variant its width takes, has been fetched and decoded. */
-async function picturesShown(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const cards = document.querySelectorAll<HTMLElement>('[data-testid^="ringtone-card-"]');
-    await Promise.all(
-      [...cards].map((card) => {
-        const url = /url\("(.+)"\)/.exec(getComputedStyle(card, '::before').backgroundImage)?.[1];
-        const picture = new Image();
-        picture.src = url ?? '';
-        return picture.decode();
-      }),
-    );
-  });
 }
 
 /** The lowest contrast around each control now on the page, by control. */

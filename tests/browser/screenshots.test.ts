@@ -3,9 +3,8 @@
 // sizes. The content is fixed (bundled ringtones, no rating card, reduced motion so the playing
 // animation is its still frame, animations stopped, no caret), so a run either matches or shows
 // what changed.
-import type { Page } from 'playwright-core';
-
 import { expectScreenshot } from './support/baseline';
+import { picturesShown } from './support/pictures';
 import { setAdDraw, skipRatingPrompt, stubAdDraw, setUpPhonePages } from './support/journey';
 import { TarvelloPage } from './support/tarvelloPage';
 
@@ -25,26 +24,6 @@ async function openApp(locale: string, query: string, size?: Size): Promise<Tarv
   const app = new TarvelloPage(page);
   await app.open(query);
   return app;
-}
-
-/** Waits until the fonts are in and every picture in the DOM has been fetched and decoded. */
-async function picturesShown(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const cards = document.querySelectorAll<HTMLElement>('[data-testid^="ringtone-card-"]');
-    const urls = [...cards].flatMap((card) => {
-      const url = /url\("(.+)"\)/.exec(getComputedStyle(card, '::before').backgroundImage)?.[1];
-      return url === undefined ? [] : [url];
-    });
-    const images = [...document.querySelectorAll('img')].map((img) => img.currentSrc || img.src);
-    await Promise.all(
-      [...urls, ...images].map((url) => {
-        const picture = new Image();
-        picture.src = url;
-        return picture.decode();
-      }),
-    );
-  });
 }
 
 describe.each([
