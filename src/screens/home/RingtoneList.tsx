@@ -103,7 +103,8 @@ const scrollerStyle = { height: '100%', overflowY: 'auto', contain: 'strict' } a
  * rows are styled and laid out once, in the frame that shows them. The entry that holds the
  * keyboard focus and its two neighbours stay built wherever the list is scrolled, so Tab and
  * Shift+Tab always find the next card; moving the focus redraws nothing unless a neighbour is
- * missing, and a redraw that moves the focused row in the page gives the focus back to it.
+ * missing, and a redraw that moves the focused row in the page gives the focus back to it. Tab
+ * from outside the list enters it at its first card, Shift+Tab at its last.
  */
 export function RingtoneList({ label, count, buildItem, labelItem }: RingtoneListProps) {
   const scroller = useRef<HTMLDivElement>(null);
