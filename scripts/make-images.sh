@@ -1,12 +1,13 @@
 #!/usr/bin/env bash
-# Draws the bundled pictures into src/assets/images/: one card background per ringtone
-# (<slug>.webp), placeholder.webp, and the "now playing" equaliser (giphy.gif + giphy-still.png).
+# Draws the bundled pictures into src/assets/images/: the card backgrounds of each ringtone
+# (<slug>.webp and its wide variants in wide/), placeholder.webp, and the "now playing" equaliser
+# (giphy.gif + giphy-still.png).
 # Needs ImageMagick 6 (`convert`, with WebP) and fonts-dejavu-core. Run: bash scripts/make-images.sh
 set -euo pipefail
 
 cd "$(dirname "$0")/.."
 OUT=src/assets/images
-mkdir -p "$OUT"
+mkdir -p "$OUT/wide"
 TMP=$(mktemp -d)
 trap 'rm -rf "$TMP"' EXIT
 
@@ -14,17 +15,25 @@ W=800
 H=300
 FONT=DejaVu-Sans-Bold
 
-# Cards are 150 units high and as wide as the window less 16, from about 2 : 1 (a narrow phone)
-# to about 9 : 1 (a wide desktop window). Cover scaling keeps the picture centred: at 2 : 1 it
-# shows columns 100..700 (height fits), at 9 : 1 rows 106..194 (width fits). The play control
-# covers at most columns 344..456 (56 units at half scale) and the settings control sits in the
-# top right corner, so the name goes in the middle rows, left of the play control, centred on
-# row 150: at every width the card's vertical centre, and never cropped.
+# Cards are 150 units high and as wide as the list less 16: about 2 : 1 on a narrow phone, 17 : 1
+# in a 2560-wide window. Cover scaling keeps the picture centred, so each ringtone has three
+# pictures of one height, and the card's style sheet picks one by the card's width: <slug>.webp
+# (800 wide, 8 : 3) up to 400 units, wide/<slug>-2400.webp (8 : 1) up to 1200 and
+# wide/<slug>-5600.webp beyond. Up to each picture's own proportions its height fits the card
+# (2 pixels a unit) and only its sides are cropped, so the name keeps one size, centred on row 150
+# in the card's top three quarters, clear of the playing animation's band. The wide pictures are
+# the 800-wide one mirrored out to both sides; they have no asset name of their own.
+# In the 800-wide picture the name sits at NAME_X, left of the play control (at most columns
+# 344..456 at 2 : 1, where columns 100..700 show); in a wide one as far from the centre as the
+# narrowest card it serves allows. Beyond 5600 : 300 the picture's top and bottom are cropped; the
+# name stays whole up to about 60 : 1.
 NAME_X=112
 NAME_CENTRE_Y=150
 NAME_POINTSIZE=30
 NAME_MAX_W=226
 NAME_MAX_H=84
+# Each wide picture: its width and the narrowest card (in units) that it serves.
+WIDE=("2400 400" "5600 1200")
 
 # grad ANGLE COLOUR... : a linear gradient through the given colours, written to stdout as MIFF.
 grad() {
@@ -213,10 +222,23 @@ background_starlight() {
       \( +clone -blur 0x8 \) -compose screen -composite \) -compose screen -composite "$1"
 }
 
-# card SLUG "Display Name": darkens the picture softly behind the name and sets the name, one
-# word a line, with a soft shadow, in the box that cover scaling never crops.
+# named BACKGROUND TEXT WIDTH NAME_X OUT : darkens the picture softly behind the name and sets the
+# name (made by card) at column NAME_X.
+named() {
+  local background=$1 text=$2 width=$3 x=$4 out=$5 h
+  h=$(identify -format '%h' "$text")
+  convert "$background" \
+    \( -size ${width}x${H} xc:none -fill '#000000a0' \
+      -draw "roundrectangle $((x - 24)),$((NAME_CENTRE_Y - 52)) $((x + NAME_MAX_W + 8)),$((NAME_CENTRE_Y + 52)) 40,40" \
+      -blur 0x18 \) -compose over -composite \
+    "$text" -gravity northwest -geometry +${x}+$((NAME_CENTRE_Y - h / 2)) -compose over -composite \
+    -strip -quality 90 -define webp:method=6 "$out"
+}
+
+# card SLUG "Display Name": the ringtone's pictures, the name set one word a line, with a soft
+# shadow, in the box that cover scaling never crops.
 card() {
-  local slug=$1 name=$2 base="$TMP/$1.png" text="$TMP/$1-name.png" w h
+  local slug=$1 name=$2 base="$TMP/$1.png" text="$TMP/$1-name.png" w h wide width narrowest tiles
   "background_${slug//-/_}" "$base"
   convert -background none -fill white -font "$FONT" -pointsize $NAME_POINTSIZE \
     -interline-spacing -3 label:"${name// /$'\n'}" \( +clone -background black -shadow 80x3+2+2 \) \
@@ -226,12 +248,19 @@ card() {
     echo "make-images: \"$name\" is ${w}x${h}, larger than ${NAME_MAX_W}x${NAME_MAX_H}" >&2
     exit 1
   fi
-  convert "$base" \
-    \( -size ${W}x${H} xc:none -fill '#000000a0' \
-      -draw "roundrectangle $((NAME_X - 24)),$((NAME_CENTRE_Y - 52)) $((NAME_X + NAME_MAX_W + 8)),$((NAME_CENTRE_Y + 52)) 40,40" \
-      -blur 0x18 \) -compose over -composite \
-    "$text" -gravity northwest -geometry +${NAME_X}+$((NAME_CENTRE_Y - h / 2)) -compose over -composite \
-    -strip -quality 90 -define webp:method=6 "$OUT/$slug.webp"
+  named "$base" "$text" $W $NAME_X "$OUT/$slug.webp"
+  convert "$base" -flop "$TMP/$slug-flop.png"
+  for wide in "${WIDE[@]}"; do
+    read -r width narrowest <<<"$wide"
+    # Mirrored and plain copies in turn, the plain one in the middle, so every seam matches.
+    tiles=()
+    for ((i = 0; i < width / W; i++)); do
+      if ((i % 2 == 0)); then tiles+=("$TMP/$slug-flop.png"); else tiles+=("$base"); fi
+    done
+    convert "${tiles[@]}" +append "$TMP/$slug-$width.png"
+    named "$TMP/$slug-$width.png" "$text" "$width" $((width / 2 - narrowest + NAME_X)) \
+      "$OUT/wide/$slug-$width.webp"
+  done
 }
 
 # One card per bundled ringtone, named as src/assets/ringtones.ts lists them.

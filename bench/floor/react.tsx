@@ -2,7 +2,7 @@
 // Material UI, no memoisation), the page's state in one component, as a first React page has it.
 import './floor.css';
 
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { ICON_PATHS, type IconName } from '../../src/screens/home/iconPaths';
@@ -48,7 +48,7 @@ function Card({ index, playing, open, onPlay, onSettings, onAssign }: CardProps)
       data-testid={`ringtone-card-${index}`}
       {...(index === 0 && { elementtiming: 'first-row' })}
       className={styles.card}
-      style={{ backgroundImage: `url("${pictureAt(index)}")` }}
+      style={{ '--picture': `url("${pictureAt(index)}")` } as CSSProperties}
     >
       <div className={styles.top}>
         <IconButton

@@ -74,7 +74,7 @@ export function vanillaCard(): VanillaCard {
       root.dataset['index'] = String(index);
       if (index === 0) root.setAttribute('elementtiming', 'first-row');
       else root.removeAttribute('elementtiming');
-      root.style.backgroundImage = `url("${pictureAt(index)}")`;
+      root.style.setProperty('--picture', `url("${pictureAt(index)}")`);
     },
   };
 }

@@ -25,7 +25,3 @@ export function pictureAsset(slug: string): string {
   return `lib/assets/images/${slug}.webp`;
 }
 
-/** The title shown in the bundled picture that the asset name names, if it names one. */
-export function pictureTitle(icon: string): string | undefined {
-  return BUNDLED_RINGTONES.find(({ slug }) => pictureAsset(slug) === icon)?.title;
-}

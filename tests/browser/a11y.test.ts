@@ -98,6 +98,8 @@ describe.each([
     expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
+    await expect(page.getByRole('list', { name: strings.ringtones }).count()).resolves.toBe(1);
+    await expect(app.settingsButton(0).getAttribute('aria-expanded')).resolves.toBe('false');
     const rows = await app.renderedCards().count();
     expect(await appButtonNames(page)).toEqual(
       Array.from({ length: rows }, (_, row) => [
@@ -117,6 +119,8 @@ describe.each([
     );
     await app.openOptions(0);
     await app.optionPanel(0).waitFor();
+    // Opening the panel is announced: the Options control says it is expanded.
+    await expect(app.settingsButton(0).getAttribute('aria-expanded')).resolves.toBe('true');
     expect((await appButtonNames(page)).slice(0, 4)).toEqual(
       [strings.settings, strings.setNotification, strings.setContact, strings.setAlarm].map(
         (text) => named(text, 0),
@@ -172,6 +176,24 @@ describe('keyboard', () => {
         `card-play@${row}`,
       ]).flat(),
     );
+    finish();
+  });
+
+  it('leaves the list by Tab from the last card; Shift+Tab comes back to it, Tab to the first', async () => {
+    const { app, page, finish } = await openApp('en-US');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await app.waitForList();
+    const count = Number(await page.getByRole('listitem').first().getAttribute('aria-setsize'));
+    for (let i = 0; i < 2 * count; i++) await page.keyboard.press('Tab');
+    const last = `card-play@${count - 1}`;
+    expect(await focused(page)).toBe(last);
+
+    const stops: string[] = [];
+    for (const key of ['Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      stops.push(await focused(page));
+    }
+    expect(stops).toEqual(['BODY', last, 'BODY', 'card-settings@0', 'card-play@0']);
     finish();
   });
 

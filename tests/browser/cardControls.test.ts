@@ -100,6 +100,41 @@ it('draws a tapped settings control like any other on a touch screen', async () 
   expect(await looks(0)).toBe('rgba(0, 0, 0, 0) none 1');
 });
 
+/** The heights of a card's three bands, top to bottom, as Chromium lays them out. */
+function bandHeights(app: TarvelloPage, index: number): Promise<number[]> {
+  return app
+    .card(index)
+    .locator(':scope > div')
+    .evaluateAll((bands) => bands.map((band) => band.getBoundingClientRect().height));
+}
+
+describe.each([
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+])('at $width x $height the bands stand 1 : 2 : 1', (size) => {
+  it('playing or not, with the panel open or closed', async () => {
+    const app = await openApp('en-US', size);
+    const expectBands = async (index: number) => {
+      const bands = [37.5, 75, 37.5];
+      // Within a unit of its share a band reads as its share; otherwise as measured.
+      const heights = (await bandHeights(app, index)).map((height, band) =>
+        Math.abs(height - (bands[band] ?? 0)) <= 1 ? bands[band] : height,
+      );
+      expect(heights).toEqual(bands);
+    };
+    await expectBands(0);
+    await app.play(0);
+    await app.pauseButton(0).waitFor();
+    await expectBands(0);
+    await app.openOptions(0);
+    await app.optionPanel(0).waitFor();
+    await expectBands(0);
+    await app.openOptions(1);
+    await app.optionPanel(1).waitFor();
+    await expectBands(1);
+  });
+});
+
 interface Box {
   control: string;
   x: number;

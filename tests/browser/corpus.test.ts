@@ -61,7 +61,9 @@ it.concurrent.for(listReplies)('copes with $name', async ({ reply, expected }, {
       expect(built).toBeLessThanOrEqual(Math.min(expected.cards, 10));
       if (expected.shows) expect(await shownControls(app)).toEqual(expected.shows);
       if (expected.picture) {
-        const background = await app.card(0).evaluate((card) => card.style.backgroundImage);
+        const background = await app
+          .card(0)
+          .evaluate((card) => card.style.getPropertyValue('--picture'));
         expect(background).toMatch(
           new RegExp(`^url\\("/assets/${expected.picture}-[\\w-]+\\.webp"\\)$`),
         );

@@ -15,6 +15,7 @@ import {
 } from './support/androidDevice';
 import {
   countLines,
+  setAdDraw,
   stubAdDraw,
   setUpPhonePages,
   waitForError,
@@ -420,7 +421,7 @@ it("writes a platform error to the console under the plugin's own error name", a
   expect(line).toMatch(/^The interstitial failed to load: CapacitorException: No fill\.(\n|$)/);
 });
 
-it('closes the topmost result dialog on the back key, then leaves the app', async () => {
+it('closes the topmost result dialog on the back key or a tap outside, sending nothing, then leaves the app', async () => {
   const { log, app, device } = await startOnDevice();
   const alarm = device.hold(CHANNEL, 'SET_ALARM_RINGTONE');
   const notification = device.hold(CHANNEL, 'SET_NOTIFI_RINGTONE');
@@ -436,16 +437,20 @@ it('closes the topmost result dialog on the back key, then leaves the app', asyn
   await dialogs.getByText('Set Notification Success!').waitFor();
   expect(await dialogs.count()).toBe(2);
   const passed = countLines(log, 'DONE ADS');
+  // Were a dismissal an action, this draw would ask AdMob whether an advertisement is ready.
+  await setAdDraw(app.page, 1);
 
   await device.pressBack();
   await dialogs.getByText('Set Notification Success!').waitFor({ state: 'detached' });
   expect(await dialogs.count()).toBe(1);
   expect(await dialogs.getByText('Set Alarm Success!').isVisible()).toBe(true);
-  expect(countLines(log, 'DONE ADS')).toBe(passed + 1);
+  // Neither way of dismissing a dialog is an action: nothing passes the ad gate.
+  expect(countLines(log, 'DONE ADS')).toBe(passed);
 
-  await device.pressBack();
+  await app.page.mouse.click(4, 4);
   await dialogs.waitFor({ state: 'detached' });
-  expect(countLines(log, 'DONE ADS')).toBe(passed + 2);
+  expect(countLines(log, 'DONE ADS')).toBe(passed);
+  expect(device.callsTo('AdMob', 'isInterstitialLoaded')).toEqual([]);
   expect(device.callsTo('App', 'exitApp')).toEqual([]);
 
   await device.pressBack();

@@ -122,4 +122,28 @@ describe('a list of 10 000 ringtones', () => {
     await page.keyboard.press('Tab');
     expect(await focusedControl()).toBe('ringtone-card-3 card-settings');
   });
+
+  it('takes Shift+Tab from after it to its last card, and Tab from before it to its first', async () => {
+    const { page } = await openPhone();
+    const app = new TarvelloPage(page);
+    await page.goto(testPageUrl('virtual-list'));
+    await app.waitForList();
+    const focusedControl = () =>
+      page.evaluate(
+        () =>
+          `${document.activeElement?.closest('[data-testid^="ringtone-card-"]')?.getAttribute('data-testid') ?? 'none'} ${document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? ''}`,
+      );
+
+    // From the page, before any card has had the focus, Shift+Tab wraps round to the list's end.
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedControl()).toBe('ringtone-card-9999 card-play');
+    await page.keyboard.press('Tab');
+    expect(await focusedControl()).toBe('none BODY');
+    await page.keyboard.press('Tab');
+    expect(await focusedControl()).toBe('ringtone-card-0 card-settings');
+    // A tap on a card far from either end keeps its focus where it is.
+    await app.scrollToCard(5000);
+    await app.play(5000);
+    expect(await focusedControl()).toBe('ringtone-card-5000 card-play');
+  });
 });

@@ -1,11 +1,10 @@
 // What a person sees, compared with the committed baselines (docs/images/, the README's
-// pictures): every view at phone size in both languages, and the list at three other window
+// pictures): every view at phone size in both languages, and the list at four other window
 // sizes. The content is fixed (bundled ringtones, no rating card, reduced motion so the playing
 // animation is its still frame, animations stopped, no caret), so a run either matches or shows
 // what changed.
-import type { Page } from 'playwright-core';
-
 import { expectScreenshot } from './support/baseline';
+import { picturesShown } from './support/pictures';
 import { setAdDraw, skipRatingPrompt, stubAdDraw, setUpPhonePages } from './support/journey';
 import { TarvelloPage } from './support/tarvelloPage';
 
@@ -27,30 +26,10 @@ async function openApp(locale: string, query: string, size?: Size): Promise<Tarv
   return app;
 }
 
-/** Waits until the fonts are in and every picture in the DOM has been fetched and decoded. */
-async function picturesShown(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const cards = document.querySelectorAll<HTMLElement>('[data-testid^="ringtone-card-"]');
-    const urls = [...cards].flatMap((card) => {
-      const url = /url\("(.+)"\)/.exec(card.style.backgroundImage)?.[1];
-      return url === undefined ? [] : [url];
-    });
-    const images = [...document.querySelectorAll('img')].map((img) => img.currentSrc || img.src);
-    await Promise.all(
-      [...urls, ...images].map((url) => {
-        const picture = new Image();
-        picture.src = url;
-        return picture.decode();
-      }),
-    );
-  });
-}
-
 describe.each([
-  { locale: 'en-US', suffix: '' },
-  { locale: 'vi-VN', suffix: '-vi' },
-])('at 412x915 in $locale', ({ locale, suffix }) => {
+  { locale: 'en-US', suffix: '', alarmSet: 'Set Alarm Success!' },
+  { locale: 'vi-VN', suffix: '-vi', alarmSet: 'Đặt âm báo thức thành công!' },
+])('at 412x915 in $locale', ({ locale, suffix, alarmSet }) => {
   it('shows the loading view', async () => {
     const app = await openApp(locale, '?host=slow');
     await app.loadingView().waitFor();
@@ -76,7 +55,7 @@ describe.each([
     await expectScreenshot(app.page, `options${suffix}`);
 
     await app.assign(0, 'alarm');
-    await app.dialog().getByText('Set Alarm Success!').waitFor();
+    await app.dialog().getByText(alarmSet).waitFor();
     await expectScreenshot(app.page, `dialog${suffix}`);
 
     await app.ok();
@@ -99,6 +78,7 @@ it.each([
   { width: 360, height: 640 },
   { width: 915, height: 412 },
   { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
 ])('shows the list at $width x $height', async (size) => {
   const app = await openApp('en-US', '', size);
   await app.waitForList();

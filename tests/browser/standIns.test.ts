@@ -106,8 +106,8 @@ describe('the test advertisement', () => {
     await app.dialog().waitFor({ state: 'detached' });
     expect(await isInert(page, '#root')).toBe(false);
     await waitForLine(log, 'play!');
-    // Options, alarm, play (after the advertisement) and the dialog's close each passed the gate.
-    expect(countLines(log, 'DONE ADS')).toBe(4);
+    // Options, alarm and play (after the advertisement) passed the gate; closing the dialog is no action.
+    expect(countLines(log, 'DONE ADS')).toBe(3);
     expect(reportedErrors(log)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // docs/native-host.md is the Android developer's only document: the facts in it that the code
-// also states (the methods, the picture names, the edge-to-edge setting) must not drift apart.
+// also states (the methods, the picture names, the console lines, the edge-to-edge setting) must
+// not drift apart.
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -41,6 +42,21 @@ describe('docs/native-host.md', () => {
       .filter((file) => file.endsWith('.webp') && file !== 'placeholder.webp')
       .map((file) => `lib/assets/images/${file}`);
     expect([...bundled].sort()).toEqual([...listed].sort());
+  });
+
+  it('lists exactly the console lines the app writes, as it writes them', () => {
+    const listed = captures(section('The console lines'), /^- `([^`]+)`/);
+    const root = resolve(import.meta.dirname, '../../src');
+    const sources = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((file) =>
+      /(?<!\.test)\.tsx?$/.test(file),
+    );
+    const written = sources.flatMap((file) =>
+      [...readFileSync(resolve(root, file), 'utf8').matchAll(/console\.log\(['`]([^'`$]*)/g)].map(
+        (match) => match[1],
+      ),
+    );
+    expect(listed.length).toBeGreaterThan(0);
+    expect([...listed].sort()).toEqual([...written].sort());
   });
 
   it('states the SystemBars settings that capacitor.config.ts makes', () => {

@@ -14,6 +14,13 @@ const imageAssets = import.meta.glob<string>('/src/assets/images/*', {
   eager: true,
 });
 
+// The card pictures' wide variants have no asset name: no record can name one.
+const wideImages = import.meta.glob<string>('/src/assets/images/wide/*', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+});
+
 function sourcePath(name: string): string {
   return name.startsWith('lib/') ? `/src/${name.slice('lib/'.length)}` : '';
 }
@@ -31,4 +38,10 @@ export async function loadString(name: string): Promise<string> {
 export function imageUrl(name: string): string | undefined {
   const path = sourcePath(name);
   return Object.hasOwn(imageAssets, path) ? imageAssets[path] : undefined;
+}
+
+/** The URL of the bundled picture's variant `width` pixels wide, by the picture's file stem. */
+export function wideImageUrl(stem: string, width: number): string | undefined {
+  const path = `/src/assets/images/wide/${stem}-${width}.webp`;
+  return Object.hasOwn(wideImages, path) ? wideImages[path] : undefined;
 }

@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore, type ComponentProps } from 'react';
 
 import type { JsonValue } from '../../base/Json';
-import { cardPictureUrl } from './cardPicture';
+import { cardPicture } from './cardPicture';
 import { isRecord } from './recordCheck';
 import { RingtoneCard } from './RingtoneCard';
 import { SHOWS_OPTION, SHOWS_PLAYING, type RowLooks } from './RowLooks';
@@ -33,7 +33,7 @@ export const LiveRingtoneCard = memo(function LiveRingtoneCard({
       {...card}
       isShowOption={(flags & SHOWS_OPTION) !== 0}
       isPlaying={(flags & SHOWS_PLAYING) !== 0}
-      picture={cardPictureUrl(isRecord(record) ? record['icon'] : undefined)}
+      picture={cardPicture(isRecord(record) ? record['icon'] : undefined)}
     />
   );
 });

@@ -81,7 +81,9 @@ describe('Presenter start-up', () => {
     expect(driver.errors).toHaveLength(1);
     expect(String(driver.errors[0])).toMatch(/1 record\(s\) is not a JSON object.*row 1/);
     expect(String(driver.errors[0])).toMatch(/2 record\(s\) "isPlaying" is not a boolean.*row 2/);
-    expect(String(driver.errors[0])).toMatch(/1 record\(s\) "icon" names no bundled image.*row 3/);
+    expect(String(driver.errors[0])).toMatch(
+      /1 record\(s\) "icon" names no ringtone picture.*row 3: "https:\/\/example.com\/x.png"/,
+    );
   });
 
   it.each([

@@ -7,14 +7,9 @@ import { CallNative } from '../../utils/CallNative';
 import { PermistionModule } from '../../utils/PermistionModule';
 import { textForm } from '../../utils/textForm';
 import { decodeList, describeBadRecords, isRecord } from './recordCheck';
+import { successTexts } from './resultTexts';
 import { shareIconNames } from './sharedIcons';
 import { ViewModel, type RingtoneRecord } from './Viewmodel';
-
-const successTexts: Record<string, string> = {
-  SET_ALARM_RINGTONE: 'Set Alarm Success!',
-  SET_CONTACT_RINGTONE: 'Set Contact Ringtone Success!',
-  SET_NOTIFI_RINGTONE: 'Set Notification Success!',
-};
 
 // The console lines ("FFSFSF", "dataaaaa:", "datasent:", "callback:", "datasakdsjaskldj:", "DONE
 // ADS" …), the filler arguments ("hihi", "aaaa", {"": ""}) and the failed calls that nobody awaits,

@@ -10,7 +10,8 @@ import { AppTheme } from '../../theme';
 interface ResultDialogProps {
   message: string;
   okLabel: string;
-  /** Every way of closing the dialog ends here: OK, a tap outside it, the back key. */
+  onOk: () => void;
+  /** A tap outside the dialog. */
   onDismiss: () => void;
 }
 
@@ -30,7 +31,7 @@ const messageSx = { fontWeight: 'bold', textAlign: 'center' } as const;
 const okSx = { color: 'primary.dark', minWidth: 64, minHeight: 48 };
 
 /** The modal confirmation of an assignment, with its one "OK". */
-export function ResultDialog({ message, okLabel, onDismiss }: ResultDialogProps) {
+export function ResultDialog({ message, okLabel, onOk, onDismiss }: ResultDialogProps) {
   const messageId = useId();
   return (
     <AppTheme>
@@ -48,7 +49,7 @@ export function ResultDialog({ message, okLabel, onDismiss }: ResultDialogProps)
           </Typography>
         </DialogContent>
         <DialogActions>
-          <Button data-testid="result-dialog-ok" aria-label={okLabel} onClick={onDismiss} sx={okSx}>
+          <Button data-testid="result-dialog-ok" aria-label={okLabel} onClick={onOk} sx={okSx}>
             OK
           </Button>
         </DialogActions>

@@ -10,7 +10,7 @@ const props = (changes: Partial<RingtoneCardProps> = {}): RingtoneCardProps => (
   name: 'Aurora',
   isShowOption: true,
   isPlaying: false,
-  picture: '/aurora.webp',
+  picture: { style: { backgroundImage: 'url("/aurora.webp")' } },
   context: new ScreenContext('View', new DialogNavigator()),
   strings: undefined,
   recordAt: () => ({ icon: 'lib/assets/images/aurora.webp', isShowOption: true, isPlaying: false }),

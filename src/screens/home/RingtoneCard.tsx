@@ -11,6 +11,7 @@ import {
   PlayCircleOutlineIcon,
   SettingsIcon,
 } from './icons';
+import type { CardPicture } from './cardPicture';
 import { OptionPanel } from './OptionPanel';
 import styles from './RingtoneCard.module.css';
 import type { ScreenContext } from './ScreenContext';
@@ -27,7 +28,7 @@ export interface RingtoneCardProps {
   isShowOption: boolean;
   /** The playing flag of the record handed to the card. */
   isPlaying: boolean;
-  picture: string;
+  picture: CardPicture;
   context: ScreenContext;
   strings: I18n | undefined;
   /** The row's record as it is at the moment of a tap. */
@@ -48,6 +49,8 @@ interface CardButtonProps {
   onClick: (event: MouseEvent) => void;
   icon: ReactNode;
   buttonRef?: Ref<HTMLButtonElement>;
+  /** Whether the panel the control opens is open, for a control that opens one. */
+  expanded?: boolean;
   /**
    * Where it sits: in the option panel, in the top corner (above the panel's edge) or in the
    * middle as the large play/pause control.
@@ -56,13 +59,22 @@ interface CardButtonProps {
 }
 
 /** One of the card's icon buttons. */
-function CardButton({ testId, label, onClick, icon, buttonRef, place = 'panel' }: CardButtonProps) {
+function CardButton({
+  testId,
+  label,
+  onClick,
+  icon,
+  buttonRef,
+  expanded,
+  place = 'panel',
+}: CardButtonProps) {
   return (
     <button
       ref={buttonRef}
       type="button"
       data-testid={testId}
       aria-label={label}
+      aria-expanded={expanded}
       onClick={onClick}
       className={placeClasses[place]}
     >
@@ -101,7 +113,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
         onAction('CLICK_ITEM', { context, data: recordAt(index) });
       }}
       className={styles.card}
-      style={{ backgroundImage: `url("${picture}")` }}
+      style={picture.style}
     >
       <div className={styles.top}>
         <CardButton
@@ -110,6 +122,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
           onClick={control('SHOW_OPTION')}
           icon={<SettingsIcon />}
           buttonRef={settings}
+          expanded={isShowOption}
           place="corner"
         />
       </div>

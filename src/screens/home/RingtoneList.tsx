@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 
+import { followTabEntry } from './tabEntry';
+
 /** The height of one card with its margins. */
 const CARD_EXTENT = 166;
 
@@ -14,6 +16,8 @@ const INITIAL_HEIGHT = 915;
 const SETTLE_MS = 150;
 
 interface RingtoneListProps {
+  /** The list's accessible name. */
+  label: string;
   count: number;
   buildItem: (index: number) => ReactNode;
   /** The accessible name of an entry: which ringtone it is. */
@@ -99,9 +103,10 @@ const scrollerStyle = { height: '100%', overflowY: 'auto', contain: 'strict' } a
  * rows are styled and laid out once, in the frame that shows them. The entry that holds the
  * keyboard focus and its two neighbours stay built wherever the list is scrolled, so Tab and
  * Shift+Tab always find the next card; moving the focus redraws nothing unless a neighbour is
- * missing, and a redraw that moves the focused row in the page gives the focus back to it.
+ * missing, and a redraw that moves the focused row in the page gives the focus back to it. Tab
+ * from outside the list enters it at its first card, Shift+Tab at its last.
  */
-export function RingtoneList({ count, buildItem, labelItem }: RingtoneListProps) {
+export function RingtoneList({ label, count, buildItem, labelItem }: RingtoneListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   // The focused row is followed without a redraw; the list reads it when it next redraws.
   const focused = useRef<number | null>(null);
@@ -154,11 +159,16 @@ export function RingtoneList({ count, buildItem, labelItem }: RingtoneListProps)
       }, SETTLE_MS);
     };
     follow(false);
+    const stopTabEntry = followTabEntry(element, count, (row) => {
+      element.scrollTop = row * CARD_EXTENT;
+      follow(true);
+    });
     element.addEventListener('scroll', onScroll, { passive: true });
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
     resizes?.observe(element);
     return () => {
       clearTimeout(settle);
+      stopTabEntry();
       element.removeEventListener('scroll', onScroll);
       resizes?.disconnect();
     };
@@ -174,7 +184,13 @@ export function RingtoneList({ count, buildItem, labelItem }: RingtoneListProps)
   };
 
   return (
-    <div ref={scroller} data-testid="ringtone-list" role="list" style={scrollerStyle}>
+    <div
+      ref={scroller}
+      data-testid="ringtone-list"
+      role="list"
+      aria-label={label}
+      style={scrollerStyle}
+    >
       <div style={{ height: count * CARD_EXTENT, position: 'relative' }}>
         {rows.map((row) => (
           <div

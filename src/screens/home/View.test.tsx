@@ -235,9 +235,11 @@ describe('ringtone card', () => {
       if (icon === undefined) delete record['icon'];
       else record['icon'] = icon;
       show([record]);
-      const background = card(0).style.backgroundImage;
-      expect(background).toContain('placeholder');
-      expect(background).not.toContain(String(icon) || 'never');
+      for (const variant of ['--picture', '--picture-wide', '--picture-widest']) {
+        const background = card(0).style.getPropertyValue(variant);
+        expect(background).toContain('placeholder');
+        expect(background).not.toContain(String(icon) || 'never');
+      }
       error.mockRestore();
     },
   );
@@ -249,7 +251,14 @@ describe('ringtone card', () => {
       show([ringtone(0, { icon: `lib/assets/images/${slug}.webp` })]);
       const picture = imageUrl(`lib/assets/images/${slug}.webp`)!;
       expect(picture).toContain(slug);
-      expect(card(0).style.backgroundImage).toBe(`url("${picture}")`);
+      const { style } = card(0);
+      expect(style.getPropertyValue('--picture')).toBe(`url("${picture}")`);
+      expect(style.getPropertyValue('--picture-wide')).toMatch(
+        new RegExp(`/wide/${slug}-2400[^/]*\\.webp"\\)$`),
+      );
+      expect(style.getPropertyValue('--picture-widest')).toMatch(
+        new RegExp(`/wide/${slug}-5600[^/]*\\.webp"\\)$`),
+      );
     },
   );
 
@@ -427,37 +436,47 @@ describe('result dialog', () => {
   });
 
   it.each([
-    ['OK', () => fireEvent.click(screen.getAllByTestId('result-dialog-ok').at(-1)!)],
+    [
+      'OK',
+      ['UPDATE_STATUS'],
+      () => {
+        fireEvent.click(screen.getAllByTestId('result-dialog-ok').at(-1)!);
+      },
+    ],
     [
       'a tap outside',
+      [],
       () => {
         clickOutside(dialogs().at(-1)!);
       },
     ],
-    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
-  ])(
-    'stacks two dialogs; %s closes only the topmost and sends "UPDATE_STATUS" once',
-    async (_, close) => {
-      const { show, navigator, presenter } = renderScreen();
-      new WebBackKey().onBack(() => navigator.back());
-      show([ringtone(0)], 'first');
-      show([ringtone(0)], 'second');
-      expect(dialogs()).toHaveLength(2);
+    [
+      'Escape',
+      [],
+      () => {
+        fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      },
+    ],
+  ])('stacks two dialogs; %s closes only the topmost and sends %j', async (_, sent, close) => {
+    const { show, navigator, presenter } = renderScreen();
+    new WebBackKey().onBack(() => navigator.back());
+    show([ringtone(0)], 'first');
+    show([ringtone(0)], 'second');
+    expect(dialogs()).toHaveLength(2);
 
-      act(close);
-      await vi.waitFor(() => {
-        expect(dialogs()).toHaveLength(1);
-      });
+    act(close);
+    await vi.waitFor(() => {
+      expect(dialogs()).toHaveLength(1);
+    });
 
-      expect(dialogs()[0]).toHaveTextContent('first');
-      expect(presenter.keys()).toEqual(['UPDATE_STATUS']);
-    },
-  );
+    expect(dialogs()[0]).toHaveTextContent('first');
+    expect(presenter.keys()).toEqual(sent);
+  });
 
   it.each([
-    ['the back key, then OK', ['back', 'ok']],
-    ['OK twice', ['ok', 'ok']],
-  ])('sends "UPDATE_STATUS" once for %s in one turn', async (_, ways) => {
+    ['the back key, then OK', [], ['back', 'ok']],
+    ['OK twice', ['UPDATE_STATUS'], ['ok', 'ok']],
+  ])('%s in one turn closes one dialog and sends %j', async (_, sent, ways) => {
     const { show, navigator, presenter } = renderScreen();
     show([ringtone(0)], 'first');
     show([ringtone(0)], 'second');
@@ -474,7 +493,7 @@ describe('result dialog', () => {
     });
 
     expect(dialogs()[0]).toHaveTextContent('first');
-    expect(presenter.keys()).toEqual(['UPDATE_STATUS']);
+    expect(presenter.keys()).toEqual(sent);
   });
 
   it('completes the promise of _buildDialog when its dialog closes', async () => {

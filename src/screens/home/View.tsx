@@ -13,6 +13,7 @@ import { Presenter } from './Presenter';
 import { LiveRingtoneCard } from './LiveRingtoneCard';
 import { LoadingView } from './LoadingView';
 import { RingtoneList } from './RingtoneList';
+import { shownResultText } from './resultTexts';
 import { RowLooks } from './RowLooks';
 import styles from './Screen.module.css';
 import { ScreenContext } from './ScreenContext';
@@ -106,6 +107,7 @@ export class _ViewState
   _buildTabContent(list: readonly RingtoneRecord[]): ReactNode {
     return (
       <RingtoneList
+        label={this.props.strings?.translate('ringtones') ?? 'ringtones'}
         count={list.length}
         buildItem={(index) => this._buildItem(list[index], index)}
         labelItem={(index) => this.ringtoneName(list[index], index)}
@@ -135,27 +137,35 @@ export class _ViewState
     return title ?? this.props.strings?.translate('ringtone', { position }) ?? position;
   }
 
-  /** Opens a result dialog; completes when it closes. Each way of closing it sends "UPDATE_STATUS" once. */
+  /**
+   * Opens a result dialog; completes when it closes. Only OK sends "UPDATE_STATUS"; a tap outside
+   * the dialog or the back key just closes it, and a closed dialog's OK sends nothing.
+   */
   _buildDialog(message: string): Promise<void> {
-    let dismissed = false;
-    const dismiss = (close: () => void) => {
-      if (dismissed) return;
-      dismissed = true;
-      this.presenter?.action('UPDATE_STATUS', {});
+    let closed = false;
+    const closeOnce = (close: () => void, sendUpdate: boolean) => {
+      if (closed) return;
+      closed = true;
+      if (sendUpdate) this.presenter?.action('UPDATE_STATUS', {});
       close();
     };
     const okLabel = this.props.strings?.translate('ok') ?? 'OK';
     return this.screenContext.navigator.push(
       (close) => (
         <DeferredResultDialog
-          message={message}
+          message={shownResultText(message, this.props.strings)}
           okLabel={okLabel}
+          onOk={() => {
+            closeOnce(close, true);
+          }}
           onDismiss={() => {
-            dismiss(close);
+            closeOnce(close, false);
           }}
         />
       ),
-      dismiss,
+      (close) => {
+        closeOnce(close, false);
+      },
     );
   }
 

@@ -1,18 +1,56 @@
-import { pictureTitle } from '../../assets/ringtones';
-import { imageUrl } from '../../platform/assets/assetBundle';
+import type { CSSProperties } from 'react';
 
-const placeholder = imageUrl('lib/assets/images/placeholder.webp') ?? '';
+import { BUNDLED_RINGTONES, pictureAsset } from '../../assets/ringtones';
+import { imageUrl, wideImageUrl } from '../../platform/assets/assetBundle';
 
 /**
- * The bundled picture a record's "icon" names. The icon is only ever looked up among the
- * bundled images, never used as a URL or path; anything else gets the placeholder (the list's
- * arrival has already reported such records).
+ * A card's picture: custom properties with its variants, from which the card's style sheet
+ * takes the one that fits the card's width.
  */
-export function cardPictureUrl(icon: unknown): string {
-  return (typeof icon === 'string' ? imageUrl(icon) : undefined) ?? placeholder;
+export interface CardPicture {
+  readonly style: CSSProperties;
 }
 
-/** The ringtone title drawn in the bundled picture that a record's "icon" names, if it names one. */
+const cssUrl = (url: string) => `url("${url}")`;
+
+function cardPictureOf(url: string, wide = url, widest = wide): CardPicture {
+  const style: Record<string, string> = {
+    '--picture': cssUrl(url),
+    '--picture-wide': cssUrl(wide),
+    '--picture-widest': cssUrl(widest),
+  };
+  return { style };
+}
+
+const placeholder = cardPictureOf(imageUrl('lib/assets/images/placeholder.webp') ?? '');
+
+/** The card pictures, by the names a record's "icon" may give: the catalogue's, and no others. */
+const catalogue = new Map(
+  BUNDLED_RINGTONES.map(({ slug, title }) => {
+    const url = imageUrl(pictureAsset(slug));
+    const picture =
+      url === undefined
+        ? placeholder
+        : cardPictureOf(url, wideImageUrl(slug, 2400), wideImageUrl(slug, 5600));
+    return [pictureAsset(slug), { title, picture }] as const;
+  }),
+);
+
+/** Whether a record's "icon" names one of the catalogue's pictures. */
+export function isCardPicture(icon: unknown): boolean {
+  return typeof icon === 'string' && catalogue.has(icon);
+}
+
+/**
+ * The picture a record's "icon" names. The icon is only ever looked up in the catalogue, never
+ * used as a URL or path; anything else, the playing animation and the placeholder's own name
+ * included, gets the placeholder (the list's arrival has already reported such records).
+ */
+export function cardPicture(icon: unknown): CardPicture {
+  return (typeof icon === 'string' ? catalogue.get(icon)?.picture : undefined) ?? placeholder;
+}
+
+/** The ringtone title drawn in the picture that a record's "icon" names, if it names one. */
 export function cardPictureTitle(icon: unknown): string | undefined {
-  return typeof icon === 'string' && imageUrl(icon) !== undefined ? pictureTitle(icon) : undefined;
+  return typeof icon === 'string' ? catalogue.get(icon)?.title : undefined;
 }

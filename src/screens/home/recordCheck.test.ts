@@ -35,7 +35,7 @@ describe('describeBadRecords', () => {
   const flagsOff = '"isShowOption" is not a boolean (read as false)';
   const playOff = '"isPlaying" is not a boolean (read as false)';
   const iconNotText = '"icon" is not a text (shown with the placeholder)';
-  const iconUnknown = '"icon" names no bundled image (shown with the placeholder)';
+  const iconUnknown = '"icon" names no ringtone picture (shown with the placeholder)';
   const notObject = 'is not a JSON object (shown as an empty card)';
 
   it.each<[string, JsonValue[], string[]]>([
@@ -58,16 +58,35 @@ describe('describeBadRecords', () => {
       [`1 record(s) ${iconNotText}; first at row 0`],
     ],
     [
-      'icons naming no bundled image',
+      'icons naming no ringtone picture',
       [good, ringtone(2, { icon: 'https://example.com/a.png' }), ringtone(3, { icon: '' })],
-      [`2 record(s) ${iconUnknown}; first at row 1`],
+      [`2 record(s) ${iconUnknown}; first at row 1: "https://example.com/a.png", ""`],
+    ],
+    [
+      'bundled images that are no card picture, each named once, the first three',
+      [
+        'giphy.gif',
+        'giphy-still.png',
+        'giphy.gif',
+        'placeholder.webp',
+        'wide/aurora-2400.webp',
+      ].map((file, i) => ringtone(i, { icon: `lib/assets/images/${file}` })),
+      [
+        `5 record(s) ${iconUnknown}; first at row 0: "lib/assets/images/giphy.gif", ` +
+          '"lib/assets/images/giphy-still.png", "lib/assets/images/placeholder.webp" and others',
+      ],
+    ],
+    [
+      'a long icon, cut',
+      [ringtone(1, { icon: 'x'.repeat(1000) })],
+      [`1 record(s) ${iconUnknown}; first at row 0: "${'x'.repeat(80)}…"`],
     ],
     [
       'several faults, counted, each where it first appears',
       [ringtone(1, { isPlaying: 1, icon: 'nope' }), { isShowOption: 0 }],
       [
         `2 record(s) ${playOff}; first at row 0`,
-        `1 record(s) ${iconUnknown}; first at row 0`,
+        `1 record(s) ${iconUnknown}; first at row 0: "nope"`,
         `1 record(s) ${flagsOff}; first at row 1`,
         `1 record(s) ${iconNotText}; first at row 1`,
       ],

@@ -1,5 +1,7 @@
 import type { JsonValue } from '../../base/Json';
-import { imageUrl } from '../../platform/assets/assetBundle';
+import { isCardPicture } from './cardPicture';
+
+const unknownIcon = '"icon" names no ringtone picture (shown with the placeholder)';
 
 const checks: [string, (record: Record<string, JsonValue>) => boolean][] = [
   [
@@ -8,10 +10,7 @@ const checks: [string, (record: Record<string, JsonValue>) => boolean][] = [
   ],
   ['"isPlaying" is not a boolean (read as false)', (r) => typeof r['isPlaying'] !== 'boolean'],
   ['"icon" is not a text (shown with the placeholder)', (r) => typeof r['icon'] !== 'string'],
-  [
-    '"icon" names no bundled image (shown with the placeholder)',
-    (r) => typeof r['icon'] === 'string' && imageUrl(r['icon']) === undefined,
-  ],
+  [unknownIcon, (r) => typeof r['icon'] === 'string' && !isCardPicture(r['icon'])],
 ];
 
 /** The list reply decoded; text that is no JSON fails with an error that names the list. */
@@ -50,6 +49,28 @@ export function describeBadRecords(list: readonly JsonValue[]): string | null {
   });
   if (faults.size === 0) return null;
   return [...faults]
-    .map(([fault, { count, first }]) => `${count} record(s) ${fault}; first at row ${first}`)
+    .map(([fault, { count, first }]) => {
+      const line = `${count} record(s) ${fault}; first at row ${first}`;
+      return fault === unknownIcon ? `${line}: ${unknownIconNames(list)}` : line;
+    })
     .join('\n');
+}
+
+/** The first few distinct icons that name no ringtone picture, each cut to a readable length. */
+function unknownIconNames(list: readonly JsonValue[], most = 3, longest = 80): string {
+  const names = new Set<string>();
+  let more = false;
+  for (const record of list) {
+    const icon = isRecord(record) ? record['icon'] : undefined;
+    if (typeof icon !== 'string' || isCardPicture(icon) || names.has(icon)) continue;
+    if (names.size === most) {
+      more = true;
+      break;
+    }
+    names.add(icon);
+  }
+  const shown = [...names].map((name) =>
+    JSON.stringify(name.length > longest ? `${name.slice(0, longest)}…` : name),
+  );
+  return more ? `${shown.join(', ')} and others` : shown.join(', ');
 }

@@ -1,5 +1,6 @@
-// Pictures a ringtone record may name that are no bundled image. Each must show the placeholder
-// and never be fetched or used as an address; the browser corpus and the screen's component test
+// Icons a ringtone record may give that name no ringtone picture of the catalogue, bundled images
+// that are no card picture among them. Each must show the placeholder, be named in the record
+// error and never be fetched or used as an address; the browser corpus and the screen's component test
 // both go through this one table.
 export interface ForeignIcon {
   name: string;
@@ -22,6 +23,11 @@ export const foreignIcons: readonly ForeignIcon[] = [
   },
   { name: 'in Arabic', icon: 'صورة.webp' },
   { name: '1 MB long', icon: MEGABYTE },
+  { name: 'naming the playing animation', icon: 'lib/assets/images/giphy.gif' },
+  { name: "naming the animation's still frame", icon: 'lib/assets/images/giphy-still.png' },
+  { name: 'naming the placeholder', icon: 'lib/assets/images/placeholder.webp' },
+  { name: "naming a picture's wide variant", icon: 'lib/assets/images/wide/aurora-2400.webp' },
+  { name: 'naming a wide variant beside the pictures', icon: 'lib/assets/images/aurora-2400.webp' },
   { name: 'as a number', icon: 5 },
   { name: 'missing', icon: undefined },
 ];

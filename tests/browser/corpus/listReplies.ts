@@ -70,8 +70,21 @@ const oneCard = (consoleError?: RegExp, picture = 'aurora'): ListOutcome => ({
   picture,
   ...(consoleError ? { consoleError } : {}),
 });
-/** A picture that names no bundled image: the placeholder, and one console error about it. */
-const placeholderCard = oneCard(/1 record\(s\) "icon" names no bundled image/, 'placeholder');
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * An icon that names no ringtone picture: the placeholder, and one console error that names the
+ * icon (cut after 80 characters).
+ */
+const placeholderCard = (icon: string) =>
+  oneCard(
+    new RegExp(
+      escaped(
+        `1 record(s) "icon" names no ringtone picture (shown with the placeholder); first at row 0: ${JSON.stringify(icon.length > 80 ? `${icon.slice(0, 80)}…` : icon)}`,
+      ),
+    ),
+    'placeholder',
+  );
 const flagFault = /record rules:\n1 record\(s\) "is(ShowOption|Playing)" is not a boolean/;
 
 function deeplyNested(depth: number): string {
@@ -155,14 +168,14 @@ export const listReplies: readonly ListReplyCase[] = [
     reply: list([record({ isShowOption: true, isPlaying: true }), record({ isPlaying: true })]),
     expected: { view: 'list', cards: 2, shows: { play: 0, pause: 1, panels: 1 } },
   },
-  // Pictures that name no bundled image must never be fetched or used as an address.
+  // Icons that name no ringtone picture must never be fetched or used as an address.
   ...foreignIcons.map(({ name, icon }) => ({
     name: `"icon" ${name}`,
     reply: list([record({ icon })]),
     expected:
       typeof icon === 'string'
-        ? placeholderCard
-        : oneCard(/"icon" is not a text|names no bundled image/, 'placeholder'),
+        ? placeholderCard(icon)
+        : oneCard(/"icon" is not a text|names no ringtone picture/, 'placeholder'),
   })),
   // Sizes and shapes.
   {
@@ -183,7 +196,7 @@ export const listReplies: readonly ListReplyCase[] = [
     expected: {
       view: 'list',
       cards: 1,
-      consoleError: /is not a JSON object|names no bundled image/,
+      consoleError: /is not a JSON object|names no ringtone picture/,
       picture: 'placeholder',
     },
   },

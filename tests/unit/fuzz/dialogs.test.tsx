@@ -1,7 +1,7 @@
 // Random sequences over the result dialogs of the rendered home screen: dialogs opened by the
 // view model, closed by the back key, OK, a tap outside, or two of them in one turn, with
-// redraws in between. Every dialog sends "UPDATE_STATUS" once, only the topmost one closes, and
-// a dismissed dialog never comes back. Fewer runs than the interleavings: each renders the
+// redraws in between. Only OK sends "UPDATE_STATUS", once for its dialog; only the topmost dialog
+// closes, and a dismissed dialog never comes back. Fewer runs than the interleavings: each renders the
 // screen (FUZZ_RUNS and FUZZ_SEED apply here too, up to 1 000 runs).
 import { act, screen } from '@testing-library/react';
 import fc from 'fast-check';
@@ -20,7 +20,8 @@ interface Model {
   /** The messages of the open dialogs, bottom first. */
   open: string[];
   opened: number;
-  closed: number;
+  /** How many dialogs OK has closed. */
+  confirmed: number;
 }
 
 const shown = () =>
@@ -52,7 +53,7 @@ abstract class DialogStep implements fc.Command<Model, Screen> {
     this.act(model, real);
     const updates = real.presenter.keys();
     expect(updates.every((key) => key === 'UPDATE_STATUS')).toBe(true);
-    expect(updates).toHaveLength(model.closed);
+    expect(updates).toHaveLength(model.confirmed);
     expect(shown()).toEqual(model.open);
     expect(real.navigator.getSnapshot()).toHaveLength(model.open.length);
   }
@@ -96,7 +97,7 @@ class CloseStep extends DialogStep {
       const target = way === 'back' ? model.open.at(-1) : onScreen;
       if (target !== undefined && model.open.includes(target)) {
         model.open.splice(model.open.indexOf(target), 1);
-        model.closed++;
+        if (way === 'ok') model.confirmed++;
       }
     }
   }
@@ -122,13 +123,13 @@ describe('the result dialogs of the rendered screen under random sequences', () 
   });
 
   it(
-    `closes each dialog once and sends "UPDATE_STATUS" once for it, over ${runs} sequences`,
+    `closes each dialog once and sends "UPDATE_STATUS" once for each OK, over ${runs} sequences`,
     () => {
       fc.assert(
         fc.property(steps, (sequence) => {
           const real = renderScreen();
           try {
-            fc.modelRun(() => ({ model: { open: [], opened: 0, closed: 0 }, real }), sequence);
+            fc.modelRun(() => ({ model: { open: [], opened: 0, confirmed: 0 }, real }), sequence);
           } finally {
             real.unmount();
             real.container.remove();

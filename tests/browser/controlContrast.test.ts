@@ -1,0 +1,155 @@
+// Every card control stands out from its picture, measured in Chromium: on each bundled picture, at
+// phone to desktop widths, every pixel of the 2-unit ring just outside a control's glyph keeps
+// the white icon at 3 : 1 or more (WCAG 2.2, 1.4.11), with the panel closed and open, playing or
+// not. The glyph is drawn from the icon's own path at the icon's box, so the ring is the glyph's
+// and not whatever the control draws around it.
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { BUNDLED_RINGTONES } from '../../src/assets/ringtones';
+import { skipRatingPrompt, stubAdDraw, setUpPhonePages } from './support/journey';
+import { picturesShown } from './support/pictures';
+import { TarvelloPage } from './support/tarvelloPage';
+
+const openPhone = setUpPhonePages();
+
+/** Tall enough for every bundled ringtone's card at once. */
+const HEIGHT = 2100;
+const RING = 2;
+const LEAST_CONTRAST = 3;
+
+interface Glyph {
+  control: string;
+  /** The mask's top left corner on the page, in whole pixels, and its size. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** The glyph's coverage of each pixel of the mask, 0..255, row by row. */
+  coverage: number[];
+}
+
+/** Every card control's glyph, drawn from its path at its icon's box. */
+function glyphs(page: Page): Promise<Glyph[]> {
+  return page.evaluate((margin) => {
+    const found: Glyph[] = [];
+    for (const button of document.querySelectorAll<HTMLElement>(
+      '[data-testid^="ringtone-card-"] button',
+    )) {
+      const svg = button.querySelector('svg');
+      const d = svg?.querySelector('path:last-of-type')?.getAttribute('d');
+      if (!svg || !d) throw new Error(`${button.dataset.testid ?? '?'} draws no icon`);
+      const box = svg.getBoundingClientRect();
+      const left = Math.floor(box.x) - margin;
+      const top = Math.floor(box.y) - margin;
+      const width = Math.ceil(box.right) + margin - left;
+      const height = Math.ceil(box.bottom) + margin - top;
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2D canvas');
+      context.translate(box.x - left, box.y - top);
+      context.scale(box.width / 24, box.height / 24);
+      context.fill(new Path2D(d));
+      const pixels = context.getImageData(0, 0, width, height).data;
+      const card = button.closest('[data-testid^="ringtone-card-"]')?.getAttribute('data-testid');
+      found.push({
+        control: `${button.dataset.testid ?? '?'}@${card?.replace('ringtone-card-', '') ?? '?'}`,
+        left,
+        top,
+        width,
+        height,
+        coverage: Array.from({ length: width * height }, (_, i) => pixels[i * 4 + 3] ?? 0),
+      });
+    }
+    return found;
+  }, RING + 2);
+}
+
+function luminance(r: number, g: number, b: number): number {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The lowest contrast of white against a pixel of the ring just outside the glyph. */
+function leastContrast(shot: PNG, glyph: Glyph): number {
+  const covered = (x: number, y: number) =>
+    x >= 0 &&
+    y >= 0 &&
+    x < glyph.width &&
+    y < glyph.height &&
+    glyph.coverage[y * glyph.width + x]! > 0;
+  let least = Infinity;
+  for (let y = 0; y < glyph.height; y++) {
+    for (let x = 0; x < glyph.width; x++) {
+      if (covered(x, y)) continue;
+      let near = false;
+      for (let dy = -RING; dy <= RING && !near; dy++) {
+        for (let dx = -RING; dx <= RING && !near; dx++) {
+          near = dx * dx + dy * dy <= RING * RING && covered(x + dx, y + dy);
+        }
+      }
+      if (!near) continue;
+      const at = ((glyph.top + y) * shot.width + glyph.left + x) * 4;
+      const l = luminance(shot.data[at]!, shot.data[at + 1]!, shot.data[at + 2]!);
+      least = Math.min(least, 1.05 / (l + 0.05));
+    }
+  }
+  return least;
+}
+
+/** The lowest contrast around each control now on the page, by control. */
+async function contrasts(app: TarvelloPage): Promise<Map<string, number>> {
+  await app.page.waitForFunction(() => document.getAnimations().length === 0);
+  const found = await glyphs(app.page);
+  const shot = PNG.sync.read(await app.page.screenshot({ animations: 'disabled', caret: 'hide' }));
+  return new Map(found.map((glyph) => [glyph.control, leastContrast(shot, glyph)]));
+}
+
+/** The controls whose ring falls below 3 : 1, with their contrast, as "control contrast". */
+const below = (measured: Map<string, number>) =>
+  [...measured].filter(([, c]) => c < LEAST_CONTRAST).map(([name, c]) => `${name} ${c.toFixed(2)}`);
+
+const cards = BUNDLED_RINGTONES.length;
+
+describe.each([360, 412, 1280, 1920, 2560])('at %i wide', (width) => {
+  it('keeps every control at 3 : 1 against its picture, on every bundled picture', async () => {
+    const { page } = await openPhone();
+    await page.setViewportSize({ width, height: HEIGHT });
+    await stubAdDraw(page, 0);
+    await skipRatingPrompt(page);
+    const app = new TarvelloPage(page);
+    await app.open();
+    await app.waitForList();
+    await app.card(cards - 1).waitFor();
+    await picturesShown(page);
+
+    const closed = await contrasts(app);
+    expect(closed.size).toBe(2 * cards);
+    expect(below(closed)).toEqual([]);
+
+    const paused = new Map<string, number>();
+    for (let row = 0; row < cards; row++) {
+      await app.play(row);
+      await app.pauseButton(row).waitFor();
+      const measured = await contrasts(app);
+      paused.set(`card-pause@${row}`, measured.get(`card-pause@${row}`) ?? 0);
+    }
+    expect(below(paused)).toEqual([]);
+
+    for (let row = 0; row < cards; row++) {
+      await app.openOptions(row);
+      await app.optionPanel(row).waitFor();
+    }
+    const open = await contrasts(app);
+    expect(open.size).toBe(4 * cards);
+    expect(below(open)).toEqual([]);
+
+    const all = [...closed.values(), ...paused.values(), ...open.values()];
+    console.info(
+      `at ${width} wide the least contrast around a control is ${Math.min(...all).toFixed(2)} : 1`,
+    );
+  });
+});
