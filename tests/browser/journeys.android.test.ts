@@ -154,7 +154,7 @@ describe('a long list scrolled by a fling', () => {
         [...document.querySelectorAll<HTMLElement>('[data-testid^="ringtone-card-"]')].map(
           (card) => ({
             row: Number(card.dataset['testid']!.slice('ringtone-card-'.length)),
-            picture: card.style.backgroundImage,
+            picture: getComputedStyle(card, '::before').backgroundImage,
             pause: card.querySelector('[data-testid="card-pause"]') !== null,
             animation: card.querySelector('[data-testid="card-playing-animation"]') !== null,
           }),

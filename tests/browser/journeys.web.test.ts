@@ -144,8 +144,8 @@ it('a tap outside the result dialogs closes the topmost alone, then the one unde
   // The taps closed dialogs only: the card under them was not tapped.
   expect(await app.optionPanel(0).count()).toBe(0);
   expect(countLines(log, 'play!')).toBe(0);
-  // Options twice, two assignments and two closes: each passed the gate once.
-  await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(6);
+  // Options twice and two assignments passed the gate once each; closing a dialog is no action.
+  await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(4);
   expect(reportedErrors(log)).toEqual([]);
 });
 
@@ -163,8 +163,8 @@ it('closes a result dialog whose code failed to load unseen, and loads it for th
   await app.assign(0, 'alarm');
   await waitForError(log, 'The result dialog could not be loaded; it closes unseen');
   expect(await app.dialog().count()).toBe(0);
-  // Closed as if dismissed: the dialog request was cleared through the gate.
-  await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(3);
+  // Closed as if dismissed: nothing more passes the gate than the two taps that led to it.
+  await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(2);
 
   failing = false;
   await app.openOptions(1);
@@ -174,7 +174,7 @@ it('closes a result dialog whose code failed to load unseen, and loads it for th
   // One back press closes it: no invisible dialog lies over it to take the first one.
   await page.keyboard.press('Escape');
   await app.dialog().waitFor({ state: 'detached' });
-  await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(6);
+  expect(countLines(log, 'DONE ADS')).toBe(4);
 });
 
 describe('the ad gate', () => {

@@ -379,7 +379,7 @@ describe('row boxes reused after a scroll', () => {
     for (const shown of cards) {
       const row = Number(shown.dataset['testid']!.slice('ringtone-card-'.length));
       const icon = pictureAsset(RINGTONE_SLUGS[row % RINGTONE_SLUGS.length]!);
-      expect(shown.style.backgroundImage).toBe(`url("${imageUrl(icon)!}")`);
+      expect(shown.style.getPropertyValue('--picture')).toBe(`url("${imageUrl(icon)!}")`);
       const isPlaying = playing.has(row);
       expect(within(shown).queryByTestId('card-playing-animation') !== null).toBe(isPlaying);
       const control = within(shown).getByTestId(isPlaying ? 'card-pause' : 'card-play');
