@@ -58,7 +58,7 @@ interface TapSummary {
   samples: number;
   /** Spread of the runs' medians of main-thread time, warm-up cycle left out. */
   taskMs: Spread;
-  /** The largest of those taps: with a few dozen samples a 95th percentile would be it anyway. */
+  /** The largest of those taps: with nine samples (three runs of three) a 95th percentile would be it anyway. */
   taskMax: number;
   /** The warm-up cycle's tap (for the dialog: its first opening), spread over runs. */
   firstMs: Spread;
