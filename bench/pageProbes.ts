@@ -1,6 +1,6 @@
 // What the benchmark installs in the page before the app runs: observers that time the first
-// card's paint, taps, frames and long tasks from outside the app. Each function here is sent to the page as source, so none may use anything
-// outside its own body.
+// card's paint, taps, frames and long tasks from outside the app. Each function here is sent to
+// the page as source, so none may use anything outside its own body.
 
 /** One timed stretch of the page's main thread, or one Event Timing entry. */
 export interface TimedEntry {
@@ -10,8 +10,6 @@ export interface TimedEntry {
 
 /** What the probes have seen, as `window.__bench` (times from `performance.now()`). */
 interface ProbeState {
-  /** When the list first stood in the DOM. */
-  listCommittedAt: number | null;
   /** Element Timing of card 0 ("first-row"). */
   firstRowPaintAt: number | null;
   /** The `pointerdown` time of every tap, in order. */
@@ -29,7 +27,6 @@ export type BenchWindow = Window & { __bench: ProbeState };
 export function installProbes(): void {
   const win = window as unknown as BenchWindow;
   const state: ProbeState = {
-    listCommittedAt: null,
     firstRowPaintAt: null,
     tapStarts: [],
     events: [],
@@ -37,13 +34,6 @@ export function installProbes(): void {
     frames: null,
   };
   win.__bench = state;
-
-  const listWatch = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="ringtone-list"]') === null) return;
-    state.listCommittedAt = performance.now();
-    listWatch.disconnect();
-  });
-  listWatch.observe(document, { childList: true, subtree: true });
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
