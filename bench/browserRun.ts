@@ -1,9 +1,10 @@
 // One benchmark run's browser: a fresh Chromium with one phone-sized page turned into an Android
-// WebView by the fake device, whose native host answers the ringtone list with generated records.
+// WebView by the fake device, with the benchmark's native host answering from inside the page.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { FakeAndroidDevice } from '../tests/browser/support/androidDevice';
 import { launchChromium, openPhonePage } from '../tests/browser/support/chromium';
+import { installNativeHost, type HostScript } from './nativeHost';
 import { calibrationLoop, installProbes } from './pageProbes';
 
 /** The CDP figures the benchmark reads from `Performance.getMetrics`. */
@@ -21,7 +22,8 @@ export interface BrowserRun {
   browser: Browser;
   page: Page;
   cdp: CDPSession;
-  device: FakeAndroidDevice;
+  /** The CPU slowdown the page runs at. */
+  throttle: number;
   /** Milliseconds the fixed calibration loop took, unthrottled, before the app was opened. */
   calibrationMs: number;
   metrics(): Promise<Metrics>;
@@ -35,18 +37,16 @@ export interface BrowserRun {
 }
 
 /**
- * Opens the page (not the app yet) with its probes installed and the CPU slowed `throttle` times.
- * The storage permission answers "denied" (refused for good), so start-up asks for nothing and no
- * rating prompt or settings request runs beside the list.
+ * Opens the page (not the app yet) with its native host and probes installed and the CPU slowed
+ * `throttle` times.
  */
-export async function openBrowserRun(listJson: string, throttle: number): Promise<BrowserRun> {
+export async function openBrowserRun(host: HostScript, throttle: number): Promise<BrowserRun> {
   const browser = await launchChromium();
   try {
     const { page } = await openPhonePage(browser);
     page.setDefaultTimeout(300_000);
-    const device = await FakeAndroidDevice.attach(page);
-    device.handle('CALL_FLUTTER_NATIVE', 'GET_ALL_FILE_NAME_IN_RAW', () => ({ value: listJson }));
-    device.handle('Filesystem', 'checkPermissions', () => ({ publicStorage: 'denied' }));
+    await FakeAndroidDevice.attach(page);
+    await page.addInitScript(installNativeHost, host);
     await page.addInitScript(installProbes);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -69,7 +69,7 @@ export async function openBrowserRun(listJson: string, throttle: number): Promis
       browser,
       page,
       cdp,
-      device,
+      throttle,
       calibrationMs,
       metrics,
       memory: async () => {

@@ -1,9 +1,8 @@
-// The bundles the benchmark drives: the app's production build, the naive peer's and the floor
-// pages.
+// The bundles the benchmark drives: the app's production build and the floor pages.
 import { execFile } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { APP_OUT_DIR, FLOOR_OUT_DIR, NAIVE_OUT_DIR, PROFILE_OUT_DIR, ROOT } from './paths';
+import { APP_OUT_DIR, FLOOR_OUT_DIR, PROFILE_OUT_DIR, ROOT } from './paths';
 
 const vite = resolve(ROOT, 'node_modules/vite/bin/vite.js');
 
@@ -23,18 +22,16 @@ function viteBuild(args: readonly string[]): Promise<void> {
 
 export interface BuiltBundles {
   app: string;
-  naive: string;
   floor: string;
 }
 
-/** Builds the app's production bundle, the floor pages and, when asked, the naive peer. */
-export async function buildBundles(withNaive: boolean): Promise<BuiltBundles> {
+/** Builds the app's production bundle and the floor pages. */
+export async function buildBundles(): Promise<BuiltBundles> {
   await Promise.all([
     viteBuild(['--outDir', APP_OUT_DIR, '--emptyOutDir']),
     viteBuild(['--config', 'bench/floor/vite.config.ts']),
-    withNaive ? viteBuild(['--config', 'bench/naive/vite.config.ts']) : Promise.resolve(),
   ]);
-  return { app: APP_OUT_DIR, naive: NAIVE_OUT_DIR, floor: FLOOR_OUT_DIR };
+  return { app: APP_OUT_DIR, floor: FLOOR_OUT_DIR };
 }
 
 /** The app unminified, so that a CPU profile names its functions. */

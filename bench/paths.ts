@@ -15,8 +15,6 @@ const SCRATCH_DIR = resolve(ROOT, 'node_modules/.cache/tarvello-bench');
  */
 export const APP_OUT_DIR = resolve(SCRATCH_DIR, 'app');
 
-export const NAIVE_OUT_DIR = resolve(SCRATCH_DIR, 'naive');
-
 /** The floor peers: pages that do almost nothing (see bench/floor/). */
 export const FLOOR_OUT_DIR = resolve(SCRATCH_DIR, 'floor');
 

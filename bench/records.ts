@@ -1,16 +1,28 @@
 import type { JsonObject } from '../src/base/Json';
 import { RINGTONE_SLUGS as SLUGS } from '../src/assets/ringtones';
 
-/** `count` ringtone records as the native host sends them, cycling through the bundled pictures. */
-export function generateRecords(count: number): JsonObject[] {
+/** What a generated list holds beyond its size. */
+export interface ListShape {
+  count: number;
+  /** Characters of card 0's "resourceID" (a string then), to make its console lines long. */
+  firstIdChars?: number;
+  /** Characters of every other card's "resourceID" (strings then), to make the list long. */
+  idChars?: number;
+}
+
+const longId = (index: number, chars: number) => `${index + 1}-`.padEnd(chars, 'x');
+
+/** The records as the native host sends them, cycling through the bundled pictures. */
+export function generateRecords({ count, firstIdChars, idChars }: ListShape): JsonObject[] {
   return Array.from({ length: count }, (_, i) => {
     const slug = SLUGS[i % SLUGS.length] ?? 'aurora';
+    const chars = i === 0 && firstIdChars !== undefined ? firstIdChars : idChars;
     return {
       icon: `lib/assets/images/${slug}.webp`,
       title: `${slug} ${i + 1}`,
       isShowOption: false,
       isPlaying: false,
-      resourceID: i + 1,
+      resourceID: chars === undefined ? i + 1 : longId(i, chars),
       fileName: `${slug}.ogg`,
     };
   });

@@ -7,14 +7,23 @@ import {
   type TapKind,
   type TapSample,
 } from './measure';
-import { median, quantile, spread, type Spread } from './stats';
+import { median, spread, type Spread } from './stats';
 
 /**
- * Which page: the app's own list; the naive peer that builds every card; or a floor peer that
- * does almost nothing: eight cards in plain DOM or plain React 19 for taps, and a vanilla
- * virtual list for the scroll.
+ * Which page: the app (on its direct path, on its ad path, started with a permission prompt,
+ * with a 10 MB "resourceID" on card 0, or with a 50 MB list), or a floor peer that does almost
+ * nothing: eight cards in plain DOM or plain React 19 for taps, a vanilla virtual list for the
+ * scroll.
  */
-export type Variant = 'ours' | 'naive' | 'vanilla' | 'react' | 'vanilla list';
+export type Variant =
+  | 'ours'
+  | 'ours, ad path'
+  | 'ours, permission prompt'
+  | 'ours, 10 MB id'
+  | 'ours, 50 MB list'
+  | 'vanilla'
+  | 'react'
+  | 'vanilla list';
 
 export interface Config {
   variant: Variant;
@@ -28,28 +37,35 @@ type MemoryStage = (typeof MEMORY_STAGES)[number];
 /** Everything one run took, in one fresh browser. */
 export interface RunResult {
   config: Config;
+  /** Which pass of the schedule (every configuration once per pass), from 0. */
+  pass: number;
   /** Position of the run in the whole schedule, from 0. */
   order: number;
   calibrationMs: number;
-  idleTaskMs: number;
   startup: StartupFigures | null;
   taps: TapSample[];
   memory: Partial<Record<MemoryStage, MemoryFigures>>;
   scroll: ScrollFigures | null;
+  /** Calls the in-page host answered, by "plugin.method". */
+  hostCalls?: Record<string, number>;
   wallMs: number;
   /** Why the run stopped early, when it did. */
   error?: string;
 }
 
-export interface TapSummary {
+interface TapSummary {
+  /** Taps after the warm-up cycle. */
   samples: number;
-  /** Spread of the runs' median main-thread times. */
+  /** Spread of the runs' medians of main-thread time, warm-up cycle left out. */
   taskMs: Spread;
-  taskP95: number;
+  /** The largest of those taps: with nine samples (three runs of three) a 95th percentile would be it anyway. */
+  taskMax: number;
+  /** The warm-up cycle's tap (for the dialog: its first opening), spread over runs. */
+  firstMs: Spread;
+  /** Taps that never went quiet within the limit. */
+  unsettled: number;
   eventMedian: number;
-  eventP95: number;
-  probeMedian: number;
-  probeP95: number;
+  eventMax: number;
 }
 
 export interface ConfigSummary {
@@ -57,9 +73,7 @@ export interface ConfigSummary {
   runs: number;
   failedRuns: number;
   startup: Record<keyof StartupFigures, Spread> | null;
-  taps: Record<TapKind, TapSummary>;
-  /** How many taps the memory figure "taps" comes after. */
-  tapsPerRun: number;
+  taps: Record<TapKind, TapSummary> | null;
   memory: Record<MemoryStage, Record<keyof MemoryFigures, Spread> | null>;
   scroll: Record<Exclude<keyof ScrollFigures, 'lastCardBuilt'>, Spread> | null;
   lastCardBuilt: boolean | null;
@@ -74,26 +88,28 @@ function spreadOf<T extends object, K extends keyof T>(
   ) as Record<K, Spread>;
 }
 
+/** The median main-thread time of one kind of tap in one run, after the warm-up cycle. */
+export function runTapMedian(run: RunResult, kind: TapKind): number {
+  return median(run.taps.filter((t) => t.kind === kind && t.cycle > 0).map((t) => t.taskMs));
+}
+
+/** The warm-up cycle's tap of one kind in one run (the first opening, for the dialog). */
+export function runFirstTap(run: RunResult, kind: TapKind): number {
+  return run.taps.find((t) => t.kind === kind && t.cycle === 0)?.taskMs ?? Number.NaN;
+}
+
+const finite = (values: number[]) => values.filter(Number.isFinite);
+
 function tapSummary(runs: readonly RunResult[], kind: TapKind): TapSummary {
-  const perRun = runs.map((run) => run.taps.filter((t) => t.kind === kind));
-  const all = perRun.flat();
+  const measured = runs.flatMap((run) => run.taps.filter((t) => t.kind === kind && t.cycle > 0));
   return {
-    samples: all.length,
-    taskMs: spread(perRun.filter((s) => s.length > 0).map((s) => median(s.map((t) => t.taskMs)))),
-    taskP95: quantile(
-      all.map((t) => t.taskMs),
-      0.95,
-    ),
-    eventMedian: median(all.map((t) => t.eventMs)),
-    eventP95: quantile(
-      all.map((t) => t.eventMs),
-      0.95,
-    ),
-    probeMedian: median(all.map((t) => t.probeMs)),
-    probeP95: quantile(
-      all.map((t) => t.probeMs),
-      0.95,
-    ),
+    samples: measured.length,
+    taskMs: spread(finite(runs.map((run) => runTapMedian(run, kind)))),
+    taskMax: measured.length ? Math.max(...measured.map((t) => t.taskMs)) : Number.NaN,
+    firstMs: spread(finite(runs.map((run) => runFirstTap(run, kind)))),
+    unsettled: runs.flatMap((r) => r.taps).filter((t) => t.kind === kind && !t.quiet).length,
+    eventMedian: median(measured.map((t) => t.eventMs)),
+    eventMax: measured.length ? Math.max(...measured.map((t) => t.eventMs)) : Number.NaN,
   };
 }
 
@@ -101,18 +117,27 @@ export function summarize(config: Config, results: readonly RunResult[]): Config
   const done = results.filter((r) => r.error === undefined);
   const startups = done.flatMap((r) => (r.startup ? [r.startup] : []));
   const scrolls = done.flatMap((r) => (r.scroll ? [r.scroll] : []));
+  const tapped = done.some((r) => r.taps.length > 0);
   return {
     config,
     runs: done.length,
     failedRuns: results.length - done.length,
     startup: startups.length
-      ? spreadOf(startups, ['replyMs', 'replyTaskMs', 'renderMs', 'firstCardMs'])
+      ? spreadOf(startups, [
+          'askedMs',
+          'hostMs',
+          'replyTaskMs',
+          'replyToCardMs',
+          'firstCardMs',
+          'busyMs',
+        ])
       : null,
-    taps: Object.fromEntries(TAP_KINDS.map((kind) => [kind, tapSummary(done, kind)])) as Record<
-      TapKind,
-      TapSummary
-    >,
-    tapsPerRun: median(done.map((r) => r.taps.length)),
+    taps: tapped
+      ? (Object.fromEntries(TAP_KINDS.map((kind) => [kind, tapSummary(done, kind)])) as Record<
+          TapKind,
+          TapSummary
+        >)
+      : null,
     memory: Object.fromEntries(
       MEMORY_STAGES.map((stage) => {
         const seen = done.flatMap((r) => r.memory[stage] ?? []);

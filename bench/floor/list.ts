@@ -1,12 +1,14 @@
 // The vanilla floor of a scroll: a virtual list of 10 000 cards (or ?rows=N) drawn by a fixed
-// pool of cards that the scroll handler moves and rewrites in place, built with DOM calls only.
+// pool of cards (?pool=N, the benchmark passes the app's own; else the view's rows and five) that
+// the scroll handler moves and rewrites in place, built with DOM calls only.
 import './floor.css';
 
 import { vanillaCard, type VanillaCard } from './vanillaCard';
 
 /** The app's row: a 150 px card with 8 px margins. */
 const CARD_EXTENT = 166;
-const rows = Number(new URLSearchParams(location.search).get('rows') ?? 10_000);
+const query = new URLSearchParams(location.search);
+const rows = Number(query.get('rows') ?? 10_000);
 const found = document.getElementById('root');
 if (found === null) throw new Error('The floor page lacks #root');
 const root: HTMLElement = found;
@@ -23,7 +25,7 @@ interface Slot {
   index: number;
 }
 
-const poolSize = Math.ceil(root.clientHeight / CARD_EXTENT) + 5;
+const poolSize = Number(query.get('pool') ?? Math.ceil(root.clientHeight / CARD_EXTENT) + 5);
 const slots: Slot[] = Array.from({ length: poolSize }, () => {
   const card = vanillaCard();
   Object.assign(card.root.style, {
@@ -37,9 +39,12 @@ const slots: Slot[] = Array.from({ length: poolSize }, () => {
   return { card, index: -1 };
 });
 
-/** Gives every row from two above the view onwards its slot (index modulo the pool). */
+/** Rows kept above the view: two, or fewer when a smaller pool needs them below it. */
+const above = Math.max(0, Math.min(2, poolSize - Math.ceil(root.clientHeight / CARD_EXTENT) - 1));
+
+/** Gives every row from `above` rows above the view onwards its slot (index modulo the pool). */
 function place(): void {
-  const first = Math.max(0, Math.floor(root.scrollTop / CARD_EXTENT) - 2);
+  const first = Math.max(0, Math.floor(root.scrollTop / CARD_EXTENT) - above);
   for (let index = first; index < first + poolSize; index++) {
     const slot = slots[index % poolSize];
     if (slot === undefined || slot.index === index) continue;
