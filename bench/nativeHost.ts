@@ -140,6 +140,15 @@ export function installNativeHost(script: HostScript): void {
 
   const adMob = (call: Posted) => {
     switch (call.methodName) {
+      case 'requestConsentInfo':
+        // Outside the regions that need a consent message: ads may be requested at once.
+        resolve(call, {
+          status: 'NOT_REQUIRED',
+          isConsentFormAvailable: false,
+          canRequestAds: true,
+          privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+        });
+        return;
       case 'prepareInterstitial':
         resolve(call, { adUnitId: call.options['adId'] ?? null });
         if (script.ads === 'ad') {

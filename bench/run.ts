@@ -258,6 +258,13 @@ async function runOnce(
       result.memory.scroll = await measureMemory(browserRun);
     }
     if (list !== null) result.hostCalls = await browserRun.page.evaluate(hostCalls);
+    // A run of the ad path that showed no ad measured the direct path under another name.
+    if (
+      VARIANTS[config.variant].host.ads === 'ad' &&
+      !result.hostCalls?.['AdMob.showInterstitial']
+    ) {
+      throw new Error('The ad path showed no advertisement');
+    }
   } catch (error) {
     result.error = error instanceof Error ? error.message : String(error);
   } finally {
