@@ -6,6 +6,7 @@ import { I18n } from '../../locales/i18n';
 import { useLocalization } from '../../platform/localization/Localizations';
 import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import { whenIdle } from '../../utils/whenIdle';
 import { cardPictureTitle } from './cardPicture';
 import { isRecord } from './recordCheck';
 import { DeferredResultDialog, loadResultDialog } from './DeferredResultDialog';
@@ -46,11 +47,6 @@ interface ViewStateProps {
   navigator: DialogNavigator;
   strings: I18n | undefined;
   createPresenter: () => BasePresenter;
-}
-
-function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in globalThis) requestIdleCallback(task, { timeout: 5000 });
-  else setTimeout(task, 1000);
 }
 
 /** The screen's state: owns the presenter and shows whatever view model it was last handed. */
