@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 
+import { whenIdle } from '../../utils/whenIdle';
 import type * as ResultDialogModule from './ResultDialog';
 
 // The dialog and its modal machinery are not needed to show the list, so they load apart from
@@ -20,4 +21,25 @@ export function DeferredResultDialog(
     if (module === undefined) void loadResultDialog().then(setModule);
   }, [module]);
   return module === undefined ? null : <module.ResultDialog {...props} />;
+}
+
+const noAction = () => undefined;
+
+/**
+ * Once the page is idle, draws one result dialog away from the page and removes it again, so
+ * that the first real one finds its code loaded and its styles and theme built.
+ */
+export function ResultDialogWarmUp() {
+  const [module, setModule] = useState(loaded);
+  const [done, setDone] = useState(false);
+  const [away] = useState(() => document.createElement('div'));
+  useEffect(() => {
+    if (module === undefined) whenIdle(() => void loadResultDialog().then(setModule));
+    else
+      whenIdle(() => {
+        setDone(true);
+      });
+  }, [module]);
+  if (done || module === undefined) return null;
+  return <module.ResultDialog message="" okLabel="" onDismiss={noAction} warmUpIn={away} />;
 }

@@ -6,10 +6,9 @@ import { I18n } from '../../locales/i18n';
 import { useLocalization } from '../../platform/localization/Localizations';
 import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
-import { whenIdle } from '../../utils/whenIdle';
 import { cardPictureTitle } from './cardPicture';
 import { isRecord } from './recordCheck';
-import { DeferredResultDialog, loadResultDialog } from './DeferredResultDialog';
+import { DeferredResultDialog, ResultDialogWarmUp } from './DeferredResultDialog';
 import { Presenter } from './Presenter';
 import { LiveRingtoneCard } from './LiveRingtoneCard';
 import { LoadingView } from './LoadingView';
@@ -83,8 +82,6 @@ export class _ViewState
     void presenter.checkPermistion();
     this.presenter = presenter;
     presenter.init(this);
-    // Once the list is on its way, fetch the dialog's code while nothing else is happening.
-    whenIdle(() => void loadResultDialog());
   }
 
   uiUpdate(viewModel: ViewModel): void {
@@ -161,6 +158,7 @@ export class _ViewState
     return (
       <div className={styles.screen}>
         <TitleBar title={this.props.title} />
+        <ResultDialogWarmUp />
         {viewModel === undefined ? (
           <LoadingView label={loadingLabel} />
         ) : (
