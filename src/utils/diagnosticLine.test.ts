@@ -23,7 +23,11 @@ describe('diagnosticLine', () => {
       { index: 0, resourceID: long },
       '{index: 0, resourceID: }'.length + long.length - keep,
     ],
-    ['a list of many small values', Array.from({ length: 100_000 }, () => 7), 100_000 + 2 * 99_999 + 2 - keep],
+    [
+      'a list of many small values',
+      Array.from({ length: 100_000 }, () => 7),
+      100_000 + 2 * 99_999 + 2 - keep,
+    ],
   ])('cuts %s at the cap and says how much was left out', (_name, value, leftOut) => {
     const line = diagnosticLine('datasent:', value);
     const marker = `… [${leftOut} more characters left out]`;

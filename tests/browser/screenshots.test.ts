@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { expectScreenshot } from './support/baseline';
 import { setAdDraw, skipRatingPrompt, stubAdDraw, setUpPhonePages } from './support/journey';
 import { TarvelloPage } from './support/tarvelloPage';
+import { appUrl } from './support/urls';
 
 const openPhone = setUpPhonePages();
 
@@ -46,6 +47,20 @@ async function picturesShown(page: Page): Promise<void> {
     );
   });
 }
+
+describe('before its script has run', () => {
+  it.each(['en-US', 'vi-VN'])(
+    'in %s the page draws the very loading view the app then takes over',
+    async (locale) => {
+      const { page } = await openPhone(locale);
+      // No script ever arrives: what shows is the page's own first frame.
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto(appUrl());
+      await page.locator('#first-frame .app-progress').waitFor();
+      await expectScreenshot(page, 'loading');
+    },
+  );
+});
 
 describe.each([
   { locale: 'en-US', suffix: '' },

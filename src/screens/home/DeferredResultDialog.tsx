@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { startTransition, useEffect, useState, type ComponentProps } from 'react';
 
 import { whenIdle } from '../../utils/whenIdle';
 import type * as ResultDialogModule from './ResultDialog';
@@ -26,20 +26,31 @@ export function DeferredResultDialog(
 const noAction = () => undefined;
 
 /**
- * Once the page is idle, draws one result dialog away from the page and removes it again, so
- * that the first real one finds its code loaded and its styles and theme built.
+ * Once `after` has settled (the first card is painted: nothing competes with it) and
+ * the page is idle, draws one result dialog away from the page and removes it again, so that the
+ * first real one finds its code loaded and its styles and theme built.
  */
-export function ResultDialogWarmUp() {
+export function ResultDialogWarmUp({ after }: { after: Promise<void> }) {
   const [module, setModule] = useState(loaded);
   const [done, setDone] = useState(false);
   const [away] = useState(() => document.createElement('div'));
   useEffect(() => {
-    if (module === undefined) whenIdle(() => void loadResultDialog().then(setModule));
-    else
+    // A transition, so that React draws it in slices that leave room for taps.
+    const drawWith = (next: typeof ResultDialogModule) => {
+      startTransition(() => {
+        setModule(next);
+      });
+    };
+    if (module === undefined) {
+      void after.then(() => {
+        whenIdle(() => void loadResultDialog().then(drawWith));
+      });
+    } else {
       whenIdle(() => {
         setDone(true);
       });
-  }, [module]);
+    }
+  }, [module, after]);
   if (done || module === undefined) return null;
   return <module.ResultDialog message="" okLabel="" onDismiss={noAction} warmUpIn={away} />;
 }

@@ -10,6 +10,9 @@ const OVERSCAN = 1;
 /** The view's height before the list has measured it: a phone's. */
 const INITIAL_HEIGHT = 915;
 
+/** How many rows the list builds before it has measured its view. */
+export const INITIAL_ROWS = Math.ceil(INITIAL_HEIGHT / CARD_EXTENT) + 2 * OVERSCAN + 1;
+
 /** How long after the last scroll event the rows are put back in row order. */
 const SETTLE_MS = 150;
 

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 
 import type { ActionData, BasePresenter } from '../../base/BasePresenter';
 import type { BaseView } from '../../base/BaseView';
@@ -6,15 +6,17 @@ import { I18n } from '../../locales/i18n';
 import { useLocalization } from '../../platform/localization/Localizations';
 import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
-import { cardPictureTitle } from './cardPicture';
+import { cardPictureTitle, hintPictures } from './cardPicture';
 import { isRecord } from './recordCheck';
 import { DeferredResultDialog, ResultDialogWarmUp } from './DeferredResultDialog';
 import { Presenter } from './Presenter';
 import { LiveRingtoneCard } from './LiveRingtoneCard';
+import { takeOverFirstFrame } from './firstFrame';
+import { firstRowPainted } from './firstRowPainted';
 import { LoadingView } from './LoadingView';
-import { RingtoneList } from './RingtoneList';
+import { INITIAL_ROWS, RingtoneList } from './RingtoneList';
 import { RowLooks } from './RowLooks';
-import styles from './Screen.module.css';
+import './frame.css';
 import { ScreenContext } from './ScreenContext';
 import { TitleBar } from './TitleBar';
 import type { RingtoneRecord, ViewModel } from './Viewmodel';
@@ -57,6 +59,9 @@ export class _ViewState
   viewModel: ViewModel | undefined;
   presenter: BasePresenter | undefined;
   readonly screenContext: ScreenContext;
+  private readonly screen = createRef<HTMLDivElement>();
+  /** Settles once the first card is painted. */
+  private firstCard: Promise<void> | undefined;
   /** What the built cards show; a change in place reaches them without a redraw of the screen. */
   private readonly looks = new RowLooks();
   /** The list the screen last drew, and its length then. */
@@ -77,6 +82,7 @@ export class _ViewState
 
   // Mounting may repeat (StrictMode remounts the same instance); the presenter is made once.
   override componentDidMount() {
+    takeOverFirstFrame(this.screen.current);
     if (this.presenter !== undefined) return;
     const presenter = this.props.createPresenter();
     void presenter.checkPermistion();
@@ -90,6 +96,9 @@ export class _ViewState
     this.looks.publish(list);
     // Records changed in place need only their own cards redrawn; another list, the whole list.
     if (this.drawn?.list !== list || this.drawn.count !== list.length) {
+      // The first cards' pictures load while the list is being built, not after.
+      hintPictures(list.slice(0, INITIAL_ROWS));
+      this.firstCard ??= firstRowPainted();
       this.drawn = { list, count: list.length };
       this.setState(({ revision }) => ({ revision: revision + 1 }));
     }
@@ -156,13 +165,13 @@ export class _ViewState
     const { viewModel } = this;
     const loadingLabel = this.props.strings?.translate('loading') ?? 'loading';
     return (
-      <div className={styles.screen}>
+      <div ref={this.screen} className="app-screen">
         <TitleBar title={this.props.title} />
-        <ResultDialogWarmUp />
+        {this.firstCard && <ResultDialogWarmUp after={this.firstCard} />}
         {viewModel === undefined ? (
           <LoadingView label={loadingLabel} />
         ) : (
-          <main className={styles.body}>{this._buildTabContent(viewModel.listData)}</main>
+          <main className="app-body">{this._buildTabContent(viewModel.listData)}</main>
         )}
       </div>
     );
