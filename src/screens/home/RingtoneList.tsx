@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 
 /** The height of one card with its margins. */
@@ -95,6 +95,49 @@ function keyboardFocusIn(element: HTMLElement): boolean {
 
 const scrollerStyle = { height: '100%', overflowY: 'auto', contain: 'strict' } as const;
 
+interface ListRowProps {
+  index: number;
+  count: number;
+  buildItem: (index: number) => ReactNode;
+  labelItem: (index: number) => string;
+  onFocusRow: (index: number) => void;
+}
+
+/**
+ * One row box holding the entry at `index`. It renders only when it takes another entry (or the
+ * list gets other entries): a scroll that moves the view leaves the rows that stay alone.
+ */
+const ListRow = memo(function ListRow({
+  index,
+  count,
+  buildItem,
+  labelItem,
+  onFocusRow,
+}: ListRowProps) {
+  return (
+    <div
+      role="listitem"
+      aria-label={labelItem(index)}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      onFocus={() => {
+        onFocusRow(index);
+      }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: CARD_EXTENT,
+        contain: 'strict',
+        transform: `translateY(${index * CARD_EXTENT}px)`,
+      }}
+    >
+      {buildItem(index)}
+    </div>
+  );
+});
+
 /**
  * A vertical list that builds only the entries in view (and a few beyond) in a fixed pool of row
  * boxes: a row that scrolls into view takes over the box of one that left, so a scroll updates
@@ -167,40 +210,30 @@ export function RingtoneList({ count, buildItem, labelItem }: RingtoneListProps)
     };
   }, [count]);
 
-  const onFocusRow = (index: number) => {
-    focused.current = index;
-    const built = shown.current.rows.map((row) => row.index);
-    const needed = [index - 1, index + 1].filter((row) => row >= 0 && row < count);
-    if (!needed.every((row) => built.includes(row))) {
-      setLayout((current) => ({ ...current, focused: index }));
-    }
-  };
+  const onFocusRow = useCallback(
+    (index: number) => {
+      focused.current = index;
+      const built = shown.current.rows.map((row) => row.index);
+      const needed = [index - 1, index + 1].filter((row) => row >= 0 && row < count);
+      if (!needed.every((row) => built.includes(row))) {
+        setLayout((current) => ({ ...current, focused: index }));
+      }
+    },
+    [count],
+  );
 
   return (
     <div ref={scroller} data-testid="ringtone-list" role="list" style={scrollerStyle}>
       <div style={{ height: count * CARD_EXTENT, position: 'relative' }}>
         {rows.map((row) => (
-          <div
+          <ListRow
             key={keyOf(row)}
-            role="listitem"
-            aria-label={labelItem(row.index)}
-            aria-posinset={row.index + 1}
-            aria-setsize={count}
-            onFocus={() => {
-              onFocusRow(row.index);
-            }}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              height: CARD_EXTENT,
-              contain: 'strict',
-              transform: `translateY(${row.index * CARD_EXTENT}px)`,
-            }}
-          >
-            {buildItem(row.index)}
-          </div>
+            index={row.index}
+            count={count}
+            buildItem={buildItem}
+            labelItem={labelItem}
+            onFocusRow={onFocusRow}
+          />
         ))}
       </div>
     </div>
