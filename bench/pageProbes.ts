@@ -129,7 +129,8 @@ export function installProbes(): void {
     'click',
     (event) => {
       const start = event.timeStamp;
-      state.clicks.push(twoFrames().then((end) => end - start));
+      // Only the last is read; keeping every one grew the heap a promise per tap.
+      state.clicks = [twoFrames().then((end) => end - start)];
     },
     true,
   );
