@@ -184,6 +184,17 @@ describe('a list of 1 000 000 ringtones', () => {
     const last = await rowsInView(page);
     expectInOrder(last);
     expect(last.at(-1)).toMatchObject({ row: ROWS, bottom: expect.closeTo(0, 0) as unknown });
+    // Once the scroll has settled the rows go back to row order in the page; a tap waits for it,
+    // so that no row box moves under the pointer between press and release.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const rows = [...document.querySelectorAll('[role="listitem"]')];
+          const positions = rows.map((row) => Number(row.getAttribute('aria-posinset')));
+          return positions.every((position, i) => i === 0 || position > (positions[i - 1] ?? 0));
+        }),
+      )
+      .toBe(true);
     await app.play(ROWS - 1);
     expect(await page.evaluate(() => window.screenActions)).toEqual([
       { key: 'PLAY_RINGTONE', index: ROWS - 1 },
