@@ -313,7 +313,7 @@ export function RingtoneList({ count, buildItem, labelItem }: RingtoneListProps)
   return (
     <div ref={scroller} data-testid="ringtone-list" role="list" style={scrollerStyle}>
       <div style={{ height: spaceFor(count), position: 'relative' }}>
-        <div style={{ transform: `translateY(${base}px)` }}>
+        <div style={base === 0 ? undefined : { transform: `translateY(${base}px)` }}>
           {rows.map((row) => (
             <ListRow
               key={keyOf(row)}
