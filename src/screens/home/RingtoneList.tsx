@@ -48,11 +48,13 @@ function scrollTopFor(rowsTop: number, height: number, count: number): number {
 
 const isScaled = (count: number) => count * CARD_EXTENT > MAX_SCROLL_SPACE;
 
-/** The view's scroll position and its height, to the fraction of a px. */
-function viewOf(element: HTMLElement): { top: number; height: number } {
+/** The view's scroll position and its height (to the fraction of a px where rows are scaled). */
+function viewOf(element: HTMLElement, count: number): { top: number; height: number } {
+  const top = element.scrollTop;
+  if (!isScaled(count)) return { top, height: element.clientHeight };
   const exact = element.getBoundingClientRect().height;
   // A page that lays nothing out (a test's) still says how tall the view is meant to be.
-  return { top: element.scrollTop, height: exact > 0 ? exact : element.clientHeight };
+  return { top, height: exact > 0 ? exact : element.clientHeight };
 }
 
 /** How long after the last scroll event the rows are put back in row order. */
@@ -247,7 +249,7 @@ export function RingtoneList({ count, buildItem, labelItem }: RingtoneListProps)
     const follow = (inEvent: boolean) => {
       // Rows stay in row order for the keyboard, which Tabs while the list scrolls to its focus.
       const ordered = !inEvent || keyboardFocusIn(element);
-      const next = layoutAt(viewOf(element), count, focused.current, ordered);
+      const next = layoutAt(viewOf(element, count), count, focused.current, ordered);
       if (!sameRows(next, shown.current.layout)) redraw(next, inEvent);
     };
     // In a scaled space the browser scrolls a newly focused row to where it was drawn, which is
@@ -255,7 +257,7 @@ export function RingtoneList({ count, buildItem, labelItem }: RingtoneListProps)
     const revealFocused = (): boolean => {
       const index = reveal.current;
       reveal.current = null;
-      const { top, height } = viewOf(element);
+      const { top, height } = viewOf(element, count);
       const rowsTop = rowsTopAt(top, height, count);
       if (index === null || !isScaled(count)) return false;
       const rowTop = index * CARD_EXTENT;
