@@ -32,10 +32,38 @@ function withoutStandIns(): Plugin {
   };
 }
 
+/**
+ * Writes the start-up style sheet (a few KB) into the built page itself, so that the title bar
+ * and the loading view that the page draws before its script are painted without waiting for
+ * another file.
+ */
+function inlineStartupStyles(): Plugin {
+  return {
+    name: 'tarvello-inline-startup-styles',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (bundle === undefined) return html;
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
+          (link, fileName: string) => {
+            const sheet = bundle[fileName];
+            if (sheet?.type !== 'asset' || typeof sheet.source !== 'string') return link;
+            Reflect.deleteProperty(bundle, fileName);
+            return `<style>${sheet.source}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 // `vite build` is the browser build, with the platform stand-ins; `vite build --mode android` is
 // the build the Android app wraps (`npx cap sync` copies dist-android/), without them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(), withoutStandIns()],
+  plugins: [react(), contentSecurityPolicyMeta(), withoutStandIns(), inlineStartupStyles()],
   build: {
     outDir: mode === 'android' ? 'dist-android' : 'dist',
     assetsInlineLimit: 0,

@@ -15,7 +15,7 @@ import { Localizations } from './platform/localization/Localizations';
 import { materialLocalizationsDelegate } from './platform/localization/materialDelegate';
 import { DialogNavigator } from './platform/navigator/DialogNavigator';
 import { NavigatorHost } from './platform/navigator/NavigatorHost';
-import { backKey } from './platform/services';
+import { backKey, preloadStartServices } from './platform/services';
 import { View } from './screens/home/View';
 
 export const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'vi' }];
@@ -70,6 +70,7 @@ export function main(): void {
   // In development a hot update runs this module again just before the page reloads: start once.
   if (container.hasAttribute('data-started')) return;
   container.setAttribute('data-started', '');
+  preloadStartServices();
   backKey.onBack(() => {
     if (!appNavigator.back()) backKey.exit();
   });

@@ -16,6 +16,20 @@ import type { PermissionClient } from './permission/definitions';
 // their code and their sounds are left out of it altogether.
 const onDevice = import.meta.env.MODE === 'android' || Capacitor.isNativePlatform();
 
+// In a browser the stand-ins for the permission query and the native host answer the first two
+// calls of the start, so their code can start loading with the app's own rather than on those
+// calls: the list is then asked for as soon as the screen is up, not a chunk download later.
+function loadStartStandIns() {
+  return { permission: import('./permission/web'), channel: import('./channel/web') };
+}
+let startStandIns: ReturnType<typeof loadStartStandIns> | undefined;
+const standInsOfTheStart = () => (startStandIns ??= loadStartStandIns());
+
+/** Starts loading the code that answers the start's first calls, where that is ours. */
+export function preloadStartServices(): void {
+  if (!onDevice) standInsOfTheStart();
+}
+
 /** The value `load` answers, loaded once, on the first call. */
 function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   let loaded: Promise<T> | undefined;
@@ -27,7 +41,7 @@ export const nativeHost = registerPlugin<CallFlutterNativePlugin>(
   CHANNEL_NAME,
   onDevice
     ? {}
-    : { web: () => import('./channel/web').then(({ NativeHostWeb }) => new NativeHostWeb()) },
+    : { web: () => standInsOfTheStart().channel.then(({ NativeHostWeb }) => new NativeHostWeb()) },
 );
 
 const webAds = onFirstUse(() =>
@@ -47,7 +61,7 @@ const lazyWebAds: InterstitialAdClient = {
 };
 
 const webPermission = onFirstUse(() =>
-  import('./permission/web').then(
+  standInsOfTheStart().permission.then(
     ({ WebPermissionClient }): PermissionClient => new WebPermissionClient(),
   ),
 );

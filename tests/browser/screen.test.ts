@@ -147,3 +147,115 @@ describe('a list of 10 000 ringtones', () => {
     expect(await focusedControl()).toBe('ringtone-card-5000 card-play');
   });
 });
+
+describe('a list of 1 000 000 ringtones', () => {
+  const ROWS = 1_000_000;
+  /** Chromium lays out no box taller than this. */
+  const TALLEST_BOX = 33_554_428;
+
+  /** The built rows in view, top to bottom, each with its row number and where it is drawn. */
+  const rowsInView = (page: Page) =>
+    page.evaluate(() => {
+      const view = document.querySelector('[data-testid="ringtone-list"]')!.getBoundingClientRect();
+      return [...document.querySelectorAll('[role="listitem"]')]
+        .map((row) => ({
+          row: Number(row.getAttribute('aria-posinset')),
+          box: row.getBoundingClientRect(),
+        }))
+        .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+        .sort((a, b) => a.box.top - b.box.top)
+        .map(({ row, box }) => ({
+          row,
+          top: box.top - view.top,
+          bottom: view.bottom - box.bottom,
+        }));
+    });
+
+  /** Whether rows in view follow each other one card apart, with no gap and no overlap. */
+  function expectInOrder(rows: { row: number; top: number }[]) {
+    expect(rows.length).toBeGreaterThan(3);
+    rows.forEach(({ row, top }, i) => {
+      expect(row).toBe(rows[0]!.row + i);
+      expect(top - rows[0]!.top).toBeCloseTo(i * 166, 0);
+    });
+  }
+
+  it('reaches every row by scrolling, with the full count for a screen reader', async () => {
+    const { page } = await openPhone();
+    const app = new TarvelloPage(page);
+    await page.goto(`${testPageUrl('virtual-list')}?rows=${ROWS}`);
+    await app.waitForList();
+    const height = await app.list().evaluate((list) => list.scrollHeight);
+    expect(height).toBeLessThanOrEqual(TALLEST_BOX);
+    expect(await page.getByRole('listitem').first().getAttribute('aria-setsize')).toBe(
+      String(ROWS),
+    );
+
+    for (const fraction of [0.25, 0.5, 0.999]) {
+      await app.list().evaluate((list, at) => {
+        list.scrollTop = list.scrollHeight * at;
+      }, fraction);
+      await expect
+        .poll(async () => (await rowsInView(page))[0]?.row ?? 0)
+        .toBeGreaterThan(ROWS * fraction * 0.99);
+      expectInOrder(await rowsInView(page));
+    }
+
+    await app.list().evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await app.card(ROWS - 1).waitFor();
+    const last = await rowsInView(page);
+    expectInOrder(last);
+    expect(last.at(-1)).toMatchObject({ row: ROWS, bottom: expect.closeTo(0, 0) as unknown });
+    // Once the scroll has settled the rows go back to row order in the page; a tap waits for it,
+    // so that no row box moves under the pointer between press and release.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const rows = [...document.querySelectorAll('[role="listitem"]')];
+          const positions = rows.map((row) => Number(row.getAttribute('aria-posinset')));
+          return positions.every((position, i) => i === 0 || position > (positions[i - 1] ?? 0));
+        }),
+      )
+      .toBe(true);
+    await app.play(ROWS - 1);
+    expect(await page.evaluate(() => window.screenActions)).toEqual([
+      { key: 'PLAY_RINGTONE', index: ROWS - 1 },
+    ]);
+  });
+
+  it('keeps the card the keyboard moves to in view, far down the scaled list', async () => {
+    const { page } = await openPhone();
+    const app = new TarvelloPage(page);
+    await page.goto(`${testPageUrl('virtual-list')}?rows=${ROWS}`);
+    await app.waitForList();
+    await app.list().evaluate((list) => {
+      list.scrollTop = list.scrollHeight * 0.6;
+    });
+    await expect.poll(async () => (await rowsInView(page)).length).toBeGreaterThan(3);
+    const [start] = await rowsInView(page);
+    await app.settingsButton(start!.row - 1).focus();
+
+    // Each card has two stops (settings, play): six cards down, past the bottom of the view.
+    for (let press = 0; press < 12; press++) {
+      await page.keyboard.press('Tab');
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const view = document
+              .querySelector('[data-testid="ringtone-list"]')!
+              .getBoundingClientRect();
+            const box = document.activeElement!.getBoundingClientRect();
+            return box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+          }),
+        )
+        .toBe(true);
+    }
+    const focusedRow = await page.evaluate(() =>
+      document.activeElement?.closest('[role="listitem"]')?.getAttribute('aria-posinset'),
+    );
+    expect(Number(focusedRow)).toBe(start!.row + 6);
+    expectInOrder(await rowsInView(page));
+  });
+});

@@ -7,6 +7,7 @@ import { expectScreenshot } from './support/baseline';
 import { picturesShown } from './support/pictures';
 import { setAdDraw, skipRatingPrompt, stubAdDraw, setUpPhonePages } from './support/journey';
 import { TarvelloPage } from './support/tarvelloPage';
+import { appUrl } from './support/urls';
 
 const openPhone = setUpPhonePages();
 
@@ -25,6 +26,20 @@ async function openApp(locale: string, query: string, size?: Size): Promise<Tarv
   await app.open(query);
   return app;
 }
+
+describe('before its script has run', () => {
+  it.each(['en-US', 'vi-VN'])(
+    'in %s the page draws the very loading view the app then takes over',
+    async (locale) => {
+      const { page } = await openPhone(locale);
+      // No script ever arrives: what shows is the page's own first frame.
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto(appUrl());
+      await page.locator('#first-frame .app-progress').waitFor();
+      await expectScreenshot(page, 'loading');
+    },
+  );
+});
 
 describe.each([
   { locale: 'en-US', suffix: '', alarmSet: 'Set Alarm Success!' },

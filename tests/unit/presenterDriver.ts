@@ -38,6 +38,9 @@ export function presenterDriver() {
   vi.spyOn(console, 'error').mockImplementation((line: unknown) => {
     errors.push(line);
   });
+  // Idle work waits until the test calls `idle()`.
+  const idleTasks: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
   vi.stubGlobal('reportError', (error: unknown) => {
     reported.push(error);
   });
@@ -103,10 +106,15 @@ export function presenterDriver() {
     releaseAd: () => held.shift()?.(),
     /** The calls to one method. */
     callsTo: (method: string) => calls.filter((call) => call.method === method),
-    /** Starts the presenter and answers the list request with these records. */
+    /** Runs the work the presenter left for idle time. */
+    idle() {
+      for (let task = idleTasks.shift(); task !== undefined; task = idleTasks.shift()) task();
+    },
+    /** Starts the presenter, answers the list request with these records and lets idle work run. */
     start(records: unknown) {
       presenter.init(view);
       calls[0]!.reply(JSON.stringify(records));
+      this.idle();
       return presenter.viewModel!;
     },
     /** Lets pending promise callbacks run. */

@@ -1,3 +1,4 @@
+import { InexactNumber, isRawJsonNumber } from '../../base/exactNumbers';
 import { ArgumentEncodingError } from './nativeErrors';
 
 /** Where a value that the method-call encoding cannot carry sits, and what it is. */
@@ -21,7 +22,8 @@ interface Pending {
 
 /**
  * Finds the first value the method-call encoding cannot carry: it carries null, booleans,
- * finite numbers, strings, lists and plain string-keyed maps, nested without cycles and at most
+ * finite numbers (and integers kept as their source text), strings, lists and plain string-keyed
+ * maps, nested without cycles and at most
  * {@link MAX_NESTING} deep. Walks with its own stack, so no depth of data overflows the call
  * stack.
  */
@@ -35,7 +37,13 @@ function findUnencodable(value: unknown, path = 'arguments'): EncodingProblem | 
       continue;
     }
     const container = next.value;
-    if (typeof container !== 'object' || container === null) {
+    if (container instanceof InexactNumber) {
+      return {
+        path: next.path,
+        problem: `the number ${container.source}, which the host cannot read exactly`,
+      };
+    }
+    if (typeof container !== 'object' || container === null || isRawJsonNumber(container)) {
       const found = scalarProblem(container, next.path);
       if (found) return found;
       continue;
@@ -69,6 +77,7 @@ export function encodingError(
 
 /** What is wrong with a value that is not a list or map, if anything. */
 function scalarProblem(value: unknown, path: string): EncodingProblem | undefined {
+  if (isRawJsonNumber(value)) return undefined;
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return undefined;
   if (typeof value === 'number') {
     return Number.isFinite(value) ? undefined : { path, problem: String(value) };

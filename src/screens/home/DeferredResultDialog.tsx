@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { startTransition, useEffect, useState, type ComponentProps } from 'react';
 
+import { whenIdle } from '../../utils/whenIdle';
 import type * as ResultDialogModule from './ResultDialog';
 
 // The dialog and its modal machinery are not needed to show the list, so they load apart from
@@ -41,13 +42,6 @@ export function loadResultDialog(): Promise<typeof ResultDialogModule> {
   return loading;
 }
 
-/** Loads the result dialog's code ahead of time; should that fail, the first dialog tries again. */
-export function preloadResultDialog(): void {
-  loadResultDialog().catch((error: unknown) => {
-    console.error('The result dialog could not be loaded ahead of time:', error);
-  });
-}
-
 /**
  * The result dialog, shown as soon as its code is at hand. When the code cannot be loaded, the
  * dialog closes unseen, as if dismissed, so that no invisible dialog takes the back key.
@@ -74,4 +68,49 @@ export function DeferredResultDialog(
     };
   }, [module, onDismiss]);
   return module === undefined ? null : <module.ResultDialog {...props} />;
+}
+
+const noAction = () => undefined;
+
+/**
+ * Once `after` has settled (the first card is painted: nothing competes with it) and
+ * the page is idle, draws one result dialog away from the page and removes it again, so that the
+ * first real one finds its code loaded and its styles and theme built.
+ */
+export function ResultDialogWarmUp({ after }: { after: Promise<void> }) {
+  const [module, setModule] = useState(loaded);
+  const [done, setDone] = useState(false);
+  const [away] = useState(() => document.createElement('div'));
+  useEffect(() => {
+    // A transition, so that React draws it in slices that leave room for taps.
+    const drawWith = (next: typeof ResultDialogModule) => {
+      startTransition(() => {
+        setModule(next);
+      });
+    };
+    if (module === undefined) {
+      void after.then(() => {
+        whenIdle(() => {
+          // Should this fail, the first real dialog tries again.
+          loadResultDialog().then(drawWith, (error: unknown) => {
+            console.error('The result dialog could not be loaded ahead of time:', error);
+          });
+        });
+      });
+    } else {
+      whenIdle(() => {
+        setDone(true);
+      });
+    }
+  }, [module, after]);
+  if (done || module === undefined) return null;
+  return (
+    <module.ResultDialog
+      message=""
+      okLabel=""
+      onOk={noAction}
+      onDismiss={noAction}
+      warmUpIn={away}
+    />
+  );
 }

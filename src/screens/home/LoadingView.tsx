@@ -1,12 +1,10 @@
 import { memo } from 'react';
 
-import styles from './Screen.module.css';
-
 /** The body while the list is on its way: a circular progress indicator in its centre. */
 export const LoadingView = memo(function LoadingView({ label }: { label: string }) {
   return (
-    <main data-testid="loading-view" className={styles.loading}>
-      <span className={styles.progress} role="progressbar" aria-label={label}>
+    <main data-testid="loading-view" className="app-loading">
+      <span className="app-progress" role="progressbar" aria-label={label}>
         <svg viewBox="22 22 44 44">
           <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
         </svg>

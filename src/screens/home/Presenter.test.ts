@@ -86,6 +86,64 @@ describe('Presenter start-up', () => {
     );
   });
 
+  it('shows the list first and checks its records when idle, or before the first action', () => {
+    const driver = presenterDriver();
+    driver.presenter.init(driver.view);
+    driver.calls[0]!.reply(JSON.stringify([ringtone(1), { icon: 'nope', isPlaying: true }]));
+    expect(driver.updates).toHaveLength(1);
+    expect(driver.errors).toEqual([]);
+    driver.idle();
+    expect(driver.errors).toEqual([expect.stringMatching(/"isShowOption" is not a boolean/)]);
+
+    const early = presenterDriver();
+    early.presenter.init(early.view);
+    early.calls[0]!.reply(JSON.stringify([ringtone(1), { icon: 'nope', isPlaying: true }]));
+    // The play must stop the row the list said was playing, though no idle time came yet.
+    early.presenter.action('PLAY_RINGTONE', rowData(0));
+    expect(early.errors).toEqual([expect.stringMatching(/"isShowOption" is not a boolean/)]);
+    expect(early.presenter.viewModel!.listData.map((r) => r['isPlaying'])).toEqual([true, false]);
+    early.idle();
+    expect(early.errors).toHaveLength(1);
+  });
+
+  it('sends 64-bit ids back exactly, and names and never sends ids it cannot keep', () => {
+    const driver = presenterDriver();
+    driver.presenter.init(driver.view);
+    const ids = ['9007199254740993', '9223372036854775807', '12345678901234567890', '1e400', '7'];
+    driver.calls[0]!.reply(
+      `[${ids.map((id) => `{"icon":"a","isPlaying":false,"isShowOption":false,"resourceID":${id}}`).join(',')}]`,
+    );
+    driver.idle();
+    expect(driver.errors).toEqual([
+      expect.stringMatching(
+        /2 record\(s\) holds a number the host could not read back exactly \(never sent\); first at row 2/,
+      ),
+    ]);
+    const list = driver.presenter.viewModel!.listData;
+    for (const index of ids.keys()) {
+      driver.presenter.action(
+        'PLAY_RINGTONE',
+        rowData(index, { resourceID: list[index]!['resourceID'] }),
+      );
+    }
+    const plays = driver.callsTo('PLAY_RINGTONE').map(({ args }) => JSON.stringify(args));
+    expect(plays).toEqual(
+      [0, 1, 4].map((i) => `{"data":"play","index":${i},"resourceID":${ids[i]}}`),
+    );
+    expect(driver.lines).toContainEqual(
+      expect.stringMatching(
+        /^datasent:\{index: 1, context: .*, resourceID: 9223372036854775807\}$/,
+      ),
+    );
+    expect(driver.errors.slice(1)).toEqual(
+      ['12345678901234567890', '1e400'].map((id): unknown =>
+        expect.stringContaining(
+          `arguments.resourceID is the number ${id}, which the host cannot read exactly; the ringtone does not play.`,
+        ),
+      ),
+    );
+  });
+
   it.each([
     [
       true,
@@ -228,6 +286,7 @@ describe('Presenter actions', () => {
       const deep = `${'['.repeat(depth)}7${']'.repeat(depth)}`;
       driver.presenter.init(driver.view);
       driver.calls[0]!.reply(`[{"icon":"a","isPlaying":false,"resourceID":${deep}}]`);
+      driver.idle();
       const record = driver.presenter.viewModel!.listData[0]!;
       driver.errors.length = 0;
 

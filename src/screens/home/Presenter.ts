@@ -5,7 +5,8 @@ import { encodingError } from '../../platform/channel/methodEncoding';
 import { AdsUtils } from '../../utils/AdsUtils';
 import { CallNative } from '../../utils/CallNative';
 import { PermistionModule } from '../../utils/PermistionModule';
-import { textForm } from '../../utils/textForm';
+import { diagnosticLine } from '../../utils/diagnosticLine';
+import { whenIdle } from '../../utils/whenIdle';
 import { decodeList, describeBadRecords, isRecord } from './recordCheck';
 import { successTexts } from './resultTexts';
 import { shareIconNames } from './sharedIcons';
@@ -35,6 +36,8 @@ export class Presenter implements BasePresenter {
   private plays = 0;
   /** The rows whose playing flag may be other than false: all that a play has to clear. */
   private playingRows = new Set<number>();
+  /** The new list's record checks, until idle time (or the next action) runs them. */
+  private pendingChecks: (() => void) | undefined;
 
   async checkPermistion(): Promise<void> {
     const granted = await PermistionModule.checkPermistionStogare();
@@ -54,6 +57,7 @@ export class Presenter implements BasePresenter {
   }
 
   action(key: string, data: ActionData): void {
+    this.finishChecks();
     this.waiting.push({ key, data });
     this.passNext();
   }
@@ -86,22 +90,38 @@ export class Presenter implements BasePresenter {
     }
   }
 
+  /**
+   * The list reply: decoded whole, shown, and then checked record by record in idle time, so a
+   * long list's first cards need not wait for a pass over every record.
+   */
   private onList(view: BaseView, reply: string | null): void {
-    console.log(`dataaaaa:${reply}`);
-    const decoded = decodeList(reply ?? 'null');
+    console.log(diagnosticLine('dataaaaa:', reply));
+    const { value: decoded, inexact } = decodeList(reply ?? 'null');
     if (!Array.isArray(decoded)) {
       throw new TypeError(
         `The ringtone list must be a JSON array of records, not ${decoded === null ? 'null' : typeof decoded}; the list stays unloaded.`,
       );
     }
     const list = decoded as JsonValue[];
-    const faults = describeBadRecords(list);
-    if (faults !== null) console.error(`The ringtone list breaks the record rules:\n${faults}`);
-    shareIconNames(list);
     this.viewModel = new ViewModel(list as RingtoneRecord[]);
-    this.playingRows = rowsNotStopped(list);
     this.view = view;
+    this.pendingChecks = () => {
+      const faults = describeBadRecords(list, inexact > 0);
+      if (faults !== null) console.error(`The ringtone list breaks the record rules:\n${faults}`);
+      shareIconNames(list);
+      this.playingRows = rowsNotStopped(list);
+    };
     view.uiUpdate(this.viewModel);
+    whenIdle(() => {
+      this.finishChecks();
+    });
+  }
+
+  /** Runs the list's record checks now, if they have not run yet. */
+  private finishChecks(): void {
+    const checks = this.pendingChecks;
+    this.pendingChecks = undefined;
+    checks?.();
   }
 
   private passNext(): void {
@@ -131,7 +151,8 @@ export class Presenter implements BasePresenter {
     const record = Number.isInteger(index) ? this.viewModel?.listData[index as number] : undefined;
     if (isRecord(record)) return { index: index as number, record };
     console.error(
-      `${this.key ?? 'action'}: no ringtone record at index ${textForm(index)}; nothing done.`,
+      diagnosticLine(`${this.key ?? 'action'}: no ringtone record at index `, index) +
+        '; nothing done.',
     );
     return undefined;
   }
@@ -164,10 +185,10 @@ export class Presenter implements BasePresenter {
     target.record['isPlaying'] = true;
     this.playingRows = new Set([target.index]);
     this.redraw();
-    console.log(`datasent:${textForm(data)}`);
+    console.log(diagnosticLine('datasent:', data));
     const play = ++this.plays;
     CallNative.callFluterToNative('PLAY_RINGTONE', args, (reply) => {
-      console.log(`callback:${reply}`);
+      console.log(diagnosticLine('callback:', reply));
     }).catch((error: unknown) => {
       // A ringtone that failed to start must not show as playing, unless a later play took over.
       const record = this.viewModel?.listData[target.index];
@@ -190,7 +211,7 @@ export class Presenter implements BasePresenter {
       resourceID: taken(data, 'resourceID'),
     };
     void CallNative.callFluterToNative('PAUSE_RINGTONE', args, (reply) => {
-      console.log(`datasakdsjaskldj:${reply}`);
+      console.log(diagnosticLine('datasakdsjaskldj:', reply));
     });
     target.record['isPlaying'] = false;
     this.playingRows.delete(target.index);

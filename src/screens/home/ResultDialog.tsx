@@ -13,6 +13,11 @@ interface ResultDialogProps {
   onOk: () => void;
   /** A tap outside the dialog. */
   onDismiss: () => void;
+  /**
+   * Draws the dialog into this element, away from the page, only so that its styles are built
+   * before the first real one opens: it takes no focus and gives none back.
+   */
+  warmUpIn?: HTMLElement;
 }
 
 const paperProps = { sx: { borderRadius: 4, minWidth: 280 } };
@@ -31,12 +36,20 @@ const messageSx = { fontWeight: 'bold', textAlign: 'center' } as const;
 const okSx = { color: 'primary.dark', minWidth: 64, minHeight: 48 };
 
 /** The modal confirmation of an assignment, with its one "OK". */
-export function ResultDialog({ message, okLabel, onOk, onDismiss }: ResultDialogProps) {
+export function ResultDialog({ message, okLabel, onOk, onDismiss, warmUpIn }: ResultDialogProps) {
   const messageId = useId();
+  const warmUp = warmUpIn !== undefined;
   return (
     <AppTheme>
       <Dialog
         open
+        // Nothing scrolls behind the dialog (the list scrolls in its own box), so the page need
+        // not be locked, which would read the layout as the dialog opens.
+        disableScrollLock
+        container={warmUpIn}
+        disableAutoFocus={warmUp}
+        disableEnforceFocus={warmUp}
+        disableRestoreFocus={warmUp}
         data-testid="result-dialog"
         aria-labelledby={messageId}
         disableEscapeKeyDown

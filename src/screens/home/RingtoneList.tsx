@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 
 import { followTabEntry } from './tabEntry';
@@ -11,6 +11,53 @@ const OVERSCAN = 1;
 
 /** The view's height before the list has measured it: a phone's. */
 const INITIAL_HEIGHT = 915;
+
+/** How many rows the list builds before it has measured its view. */
+export const INITIAL_ROWS = Math.ceil(INITIAL_HEIGHT / CARD_EXTENT) + 2 * OVERSCAN + 1;
+
+/**
+ * The tallest scroll space the list makes. Chromium lays out no box taller than about 33 554 400
+ * px, which at one card's extent is some 200 000 rows; a longer list scales its rows onto this
+ * space, so that every row stays reachable.
+ */
+const MAX_SCROLL_SPACE = 30_000_000;
+
+/** The height of the list's scroll space. */
+const spaceFor = (count: number) => Math.min(count * CARD_EXTENT, MAX_SCROLL_SPACE);
+
+/**
+ * The last px of a scaled space that scroll no further: the furthest scroll the browser allows
+ * can fall a px or so short of the space less the view (it rounds both), and the last row must
+ * still show in full.
+ */
+const END_SLACK = 8;
+
+/**
+ * Where the rows in view would be, were every row in its own place: the scroll position itself
+ * up to the tallest space; beyond it, scaled, so that the end of the scroll shows the last row.
+ */
+function rowsTopAt(scrollTop: number, height: number, count: number): number {
+  if (!isScaled(count)) return scrollTop;
+  const end = count * CARD_EXTENT - height;
+  return Math.min(end, (scrollTop * end) / (MAX_SCROLL_SPACE - height - END_SLACK));
+}
+
+/** The scroll position that shows the rows from `rowsTop` on: the inverse of {@link rowsTopAt}. */
+function scrollTopFor(rowsTop: number, height: number, count: number): number {
+  if (!isScaled(count)) return rowsTop;
+  return (rowsTop * (MAX_SCROLL_SPACE - height - END_SLACK)) / (count * CARD_EXTENT - height);
+}
+
+const isScaled = (count: number) => count * CARD_EXTENT > MAX_SCROLL_SPACE;
+
+/** The view's scroll position and its height (to the fraction of a px where rows are scaled). */
+function viewOf(element: HTMLElement, count: number): { top: number; height: number } {
+  const top = element.scrollTop;
+  if (!isScaled(count)) return { top, height: element.clientHeight };
+  const exact = element.getBoundingClientRect().height;
+  // A page that lays nothing out (a test's) still says how tall the view is meant to be.
+  return { top, height: exact > 0 ? exact : element.clientHeight };
+}
 
 /** How long after the last scroll event the rows are put back in row order. */
 const SETTLE_MS = 150;
@@ -35,24 +82,40 @@ interface Layout {
   focused: number | null;
   /** Whether the rows stand in row order in the page (false while a scroll is moving them). */
   ordered: boolean;
+  /** How far above its own place each row is drawn: 0 unless the scroll space is scaled. */
+  shift: number;
 }
 
 function layoutAt(
-  scrollTop: number,
-  height: number,
+  { top: scrollTop, height }: { top: number; height: number },
   count: number,
   focused: number | null,
   ordered: boolean,
 ): Layout {
   const pool = Math.ceil(height / CARD_EXTENT) + 2 * OVERSCAN + 1;
+  const rowsTop = rowsTopAt(scrollTop, height, count);
   // Every box of the pool holds a row, so a row that leaves always hands its box to one that comes.
-  const end = Math.min(count, Math.max(0, Math.floor(scrollTop / CARD_EXTENT) - OVERSCAN) + pool);
+  const end = Math.min(count, Math.max(0, Math.floor(rowsTop / CARD_EXTENT) - OVERSCAN) + pool);
   const first = Math.max(0, end - pool);
-  return { first, end, pool, focused, ordered };
+  // Whole px, rounded up so that the last row never reaches past the end of the space.
+  return { first, end, pool, focused, ordered, shift: Math.ceil(rowsTop - scrollTop) };
+}
+
+/** The span of the scroll space that one base position serves; a power of two. */
+const BASE_SPAN = 2 ** 20;
+
+/**
+ * Where the rows are drawn from. The browser keeps a box's offset with about seven digits, so a
+ * row drawn 20 000 000 px down in a scaled space would land a px or two from its place; drawn
+ * from a base near it (a round number it keeps exactly), each row is where it belongs. Rows in
+ * their own places (multiples of a card's extent) are kept exactly anyway: their base is 0.
+ */
+function baseOf({ first, shift }: Layout): number {
+  return shift === 0 ? 0 : Math.floor((first * CARD_EXTENT - shift) / BASE_SPAN) * BASE_SPAN;
 }
 
 const sameRows = (a: Layout, b: Layout) =>
-  a.first === b.first && a.end === b.end && a.pool === b.pool;
+  a.first === b.first && a.end === b.end && a.pool === b.pool && a.shift === b.shift;
 
 interface Row {
   index: number;
@@ -96,6 +159,52 @@ function keyboardFocusIn(element: HTMLElement): boolean {
 
 const scrollerStyle = { height: '100%', overflowY: 'auto', contain: 'strict' } as const;
 
+interface ListRowProps {
+  index: number;
+  /** Where the row is drawn in the scroll space. */
+  top: number;
+  count: number;
+  buildItem: (index: number) => ReactNode;
+  labelItem: (index: number) => string;
+  onFocusRow: (index: number) => void;
+}
+
+/**
+ * One row box holding the entry at `index`. It renders only when it takes another entry (or the
+ * list gets other entries): a scroll that moves the view leaves the rows that stay alone.
+ */
+const ListRow = memo(function ListRow({
+  index,
+  top,
+  count,
+  buildItem,
+  labelItem,
+  onFocusRow,
+}: ListRowProps) {
+  return (
+    <div
+      role="listitem"
+      aria-label={labelItem(index)}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      onFocus={() => {
+        onFocusRow(index);
+      }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: CARD_EXTENT,
+        contain: 'strict',
+        transform: `translateY(${top}px)`,
+      }}
+    >
+      {buildItem(index)}
+    </div>
+  );
+});
+
 /**
  * A vertical list that builds only the entries in view (and a few beyond) in a fixed pool of row
  * boxes: a row that scrolls into view takes over the box of one that left, so a scroll updates
@@ -110,7 +219,11 @@ export function RingtoneList({ label, count, buildItem, labelItem }: RingtoneLis
   const scroller = useRef<HTMLDivElement>(null);
   // The focused row is followed without a redraw; the list reads it when it next redraws.
   const focused = useRef<number | null>(null);
-  const [layout, setLayout] = useState(() => layoutAt(0, INITIAL_HEIGHT, count, null, true));
+  const [layout, setLayout] = useState(() =>
+    layoutAt({ top: 0, height: INITIAL_HEIGHT }, count, null, true),
+  );
+  // The row the keyboard has just moved to, to be brought into view by the scroll that follows.
+  const reveal = useRef<number | null>(null);
   const rows = rowsOf(layout, count);
   const shown = useRef({ layout, rows });
   useLayoutEffect(() => {
@@ -141,16 +254,30 @@ export function RingtoneList({ label, count, buildItem, labelItem }: RingtoneLis
     const follow = (inEvent: boolean) => {
       // Rows stay in row order for the keyboard, which Tabs while the list scrolls to its focus.
       const ordered = !inEvent || keyboardFocusIn(element);
-      const next = layoutAt(
-        element.scrollTop,
-        element.clientHeight,
-        count,
-        focused.current,
-        ordered,
-      );
+      const next = layoutAt(viewOf(element, count), count, focused.current, ordered);
       if (!sameRows(next, shown.current.layout)) redraw(next, inEvent);
     };
+    // In a scaled space the browser scrolls a newly focused row to where it was drawn, which is
+    // no longer where it belongs once the view has moved: put the view where the row is.
+    const revealFocused = (): boolean => {
+      const index = reveal.current;
+      reveal.current = null;
+      const { top, height } = viewOf(element, count);
+      const rowsTop = rowsTopAt(top, height, count);
+      if (index === null || !isScaled(count)) return false;
+      const rowTop = index * CARD_EXTENT;
+      const target =
+        rowTop < rowsTop
+          ? rowTop
+          : rowTop + CARD_EXTENT > rowsTop + height
+            ? rowTop + CARD_EXTENT - height
+            : rowsTop;
+      if (target === rowsTop) return false;
+      element.scrollTop = scrollTopFor(target, height, count);
+      return true;
+    };
     const onScroll = () => {
+      if (revealFocused()) return;
       follow(true);
       clearTimeout(settle);
       settle = setTimeout(() => {
@@ -160,7 +287,7 @@ export function RingtoneList({ label, count, buildItem, labelItem }: RingtoneLis
     };
     follow(false);
     const stopTabEntry = followTabEntry(element, count, (row) => {
-      element.scrollTop = row * CARD_EXTENT;
+      element.scrollTop = scrollTopFor(row * CARD_EXTENT, viewOf(element, count).height, count);
       follow(true);
     });
     element.addEventListener('scroll', onScroll, { passive: true });
@@ -174,15 +301,27 @@ export function RingtoneList({ label, count, buildItem, labelItem }: RingtoneLis
     };
   }, [count]);
 
-  const onFocusRow = (index: number) => {
-    focused.current = index;
-    const built = shown.current.rows.map((row) => row.index);
-    const needed = [index - 1, index + 1].filter((row) => row >= 0 && row < count);
-    if (!needed.every((row) => built.includes(row))) {
-      setLayout((current) => ({ ...current, focused: index }));
-    }
-  };
+  const onFocusRow = useCallback(
+    (index: number) => {
+      focused.current = index;
+      const element = scroller.current;
+      if (element !== null && keyboardFocusIn(element)) {
+        reveal.current = index;
+        // Only the scroll this focus brings, if it brings one.
+        requestAnimationFrame(() => {
+          if (reveal.current === index) reveal.current = null;
+        });
+      }
+      const built = shown.current.rows.map((row) => row.index);
+      const needed = [index - 1, index + 1].filter((row) => row >= 0 && row < count);
+      if (!needed.every((row) => built.includes(row))) {
+        setLayout((current) => ({ ...current, focused: index }));
+      }
+    },
+    [count],
+  );
 
+  const base = baseOf(layout);
   return (
     <div
       ref={scroller}
@@ -191,30 +330,20 @@ export function RingtoneList({ label, count, buildItem, labelItem }: RingtoneLis
       aria-label={label}
       style={scrollerStyle}
     >
-      <div style={{ height: count * CARD_EXTENT, position: 'relative' }}>
-        {rows.map((row) => (
-          <div
-            key={keyOf(row)}
-            role="listitem"
-            aria-label={labelItem(row.index)}
-            aria-posinset={row.index + 1}
-            aria-setsize={count}
-            onFocus={() => {
-              onFocusRow(row.index);
-            }}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              height: CARD_EXTENT,
-              contain: 'strict',
-              transform: `translateY(${row.index * CARD_EXTENT}px)`,
-            }}
-          >
-            {buildItem(row.index)}
-          </div>
-        ))}
+      <div style={{ height: spaceFor(count), position: 'relative' }}>
+        <div style={base === 0 ? undefined : { transform: `translateY(${base}px)` }}>
+          {rows.map((row) => (
+            <ListRow
+              key={keyOf(row)}
+              index={row.index}
+              top={row.index * CARD_EXTENT - layout.shift - base}
+              count={count}
+              buildItem={buildItem}
+              labelItem={labelItem}
+              onFocusRow={onFocusRow}
+            />
+          ))}
+        </div>
       </div>
     </div>
   );

@@ -425,6 +425,28 @@ describe('result dialog', () => {
     await loadResultDialog();
   });
 
+  it('draws one dialog away from the page at idle time, moving no focus and leaving nothing', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    const { show } = renderScreen();
+    show([ringtone(0)]);
+    const settings = within(card(0)).getByTestId('card-settings');
+    settings.focus();
+    // The first idle task draws it, the next one removes it.
+    for (let turn = 0; turn < 4 && idle.length > 0; turn++) {
+      await act(async () => {
+        for (const task of idle.splice(0)) task();
+        await Promise.resolve();
+      });
+    }
+    vi.unstubAllGlobals();
+    expect(document.activeElement).toBe(settings);
+    expect(dialogs()).toEqual([]);
+    expect(document.body.querySelectorAll('[aria-hidden="true"]').length).toBe(
+      document.body.querySelectorAll('svg[aria-hidden="true"]').length,
+    );
+  });
+
   it('opens with the view model message and sends "UPDATE_STATUS" once on OK', () => {
     const { show, presenter } = renderScreen();
     show([ringtone(0)], 'Set Alarm Success!');

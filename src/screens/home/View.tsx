@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 
 import type { ActionData, BasePresenter } from '../../base/BasePresenter';
 import type { BaseView } from '../../base/BaseView';
@@ -6,16 +6,18 @@ import { I18n } from '../../locales/i18n';
 import { useLocalization } from '../../platform/localization/Localizations';
 import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
 import { useNavigator } from '../../platform/navigator/NavigatorHost';
-import { cardPictureTitle } from './cardPicture';
+import { cardPictureTitle, hintPictures } from './cardPicture';
 import { isRecord } from './recordCheck';
-import { DeferredResultDialog, preloadResultDialog } from './DeferredResultDialog';
+import { DeferredResultDialog, ResultDialogWarmUp } from './DeferredResultDialog';
 import { Presenter } from './Presenter';
 import { LiveRingtoneCard } from './LiveRingtoneCard';
+import { takeOverFirstFrame } from './firstFrame';
+import { firstRowPainted } from './firstRowPainted';
 import { LoadingView } from './LoadingView';
-import { RingtoneList } from './RingtoneList';
+import { INITIAL_ROWS, RingtoneList } from './RingtoneList';
 import { shownResultText } from './resultTexts';
 import { RowLooks } from './RowLooks';
-import styles from './Screen.module.css';
+import './frame.css';
 import { ScreenContext } from './ScreenContext';
 import { TitleBar } from './TitleBar';
 import type { RingtoneRecord, ViewModel } from './Viewmodel';
@@ -27,6 +29,9 @@ export interface ViewProps {
 }
 
 const newPresenter = (): BasePresenter => new Presenter();
+
+/** A card's margin on each side (RingtoneCard.module.css). */
+const CARD_MARGIN = 8;
 
 /** The home screen: the title bar over the loading view or the list of ringtone cards. */
 export function View({ title, createPresenter = newPresenter }: ViewProps) {
@@ -49,11 +54,6 @@ interface ViewStateProps {
   createPresenter: () => BasePresenter;
 }
 
-function whenIdle(task: () => void): void {
-  if ('requestIdleCallback' in globalThis) requestIdleCallback(task, { timeout: 5000 });
-  else setTimeout(task, 1000);
-}
-
 /** The screen's state: owns the presenter and shows whatever view model it was last handed. */
 export class _ViewState
   extends Component<ViewStateProps, { revision: number }>
@@ -63,6 +63,9 @@ export class _ViewState
   viewModel: ViewModel | undefined;
   presenter: BasePresenter | undefined;
   readonly screenContext: ScreenContext;
+  private readonly screen = createRef<HTMLDivElement>();
+  /** Settles once the first card is painted. */
+  private firstCard: Promise<void> | undefined;
   /** What the built cards show; a change in place reaches them without a redraw of the screen. */
   private readonly looks = new RowLooks();
   /** The list the screen last drew, and its length then. */
@@ -83,13 +86,17 @@ export class _ViewState
 
   // Mounting may repeat (StrictMode remounts the same instance); the presenter is made once.
   override componentDidMount() {
+    takeOverFirstFrame(this.screen.current);
     if (this.presenter !== undefined) return;
     const presenter = this.props.createPresenter();
     void presenter.checkPermistion();
     this.presenter = presenter;
     presenter.init(this);
-    // Once the list is on its way, fetch the dialog's code while nothing else is happening.
-    whenIdle(preloadResultDialog);
+  }
+
+  /** How wide the cards are drawn: the screen's width less a card's margins. */
+  cardWidth(): number {
+    return (this.screen.current?.clientWidth ?? window.innerWidth) - 2 * CARD_MARGIN;
   }
 
   uiUpdate(viewModel: ViewModel): void {
@@ -98,6 +105,9 @@ export class _ViewState
     this.looks.publish(list);
     // Records changed in place need only their own cards redrawn; another list, the whole list.
     if (this.drawn?.list !== list || this.drawn.count !== list.length) {
+      // The first cards' pictures load while the list is being built, not after.
+      hintPictures(list.slice(0, INITIAL_ROWS), this.cardWidth());
+      this.firstCard ??= firstRowPainted();
       this.drawn = { list, count: list.length };
       this.setState(({ revision }) => ({ revision: revision + 1 }));
     }
@@ -173,12 +183,13 @@ export class _ViewState
     const { viewModel } = this;
     const loadingLabel = this.props.strings?.translate('loading') ?? 'loading';
     return (
-      <div className={styles.screen}>
+      <div ref={this.screen} className="app-screen">
         <TitleBar title={this.props.title} />
+        {this.firstCard && <ResultDialogWarmUp after={this.firstCard} />}
         {viewModel === undefined ? (
           <LoadingView label={loadingLabel} />
         ) : (
-          <main className={styles.body}>{this._buildTabContent(viewModel.listData)}</main>
+          <main className="app-body">{this._buildTabContent(viewModel.listData)}</main>
         )}
       </div>
     );

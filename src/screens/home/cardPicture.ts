@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { BUNDLED_RINGTONES, pictureAsset } from '../../assets/ringtones';
 import { imageUrl, wideImageUrl } from '../../platform/assets/assetBundle';
+import { isRecord } from './recordCheck';
 
 /**
  * A card's picture: custom properties with its variants, from which the card's style sheet
@@ -13,13 +14,34 @@ export interface CardPicture {
 
 const cssUrl = (url: string) => `url("${url}")`;
 
-function cardPictureOf(url: string, wide = url, widest = wide): CardPicture {
+/** A picture's variants, with the card widths above which the card's style sheet takes each. */
+interface PictureVariants {
+  readonly url: string;
+  readonly wide: string;
+  readonly widest: string;
+}
+
+/** Keep in step with the `@container` rules of RingtoneCard.module.css. */
+const WIDE_ABOVE = 400;
+const WIDEST_ABOVE = 1200;
+
+/** The variant a card of this width draws. */
+function variantFor({ url, wide, widest }: PictureVariants, cardWidth: number): string {
+  if (cardWidth > WIDEST_ABOVE) return widest;
+  return cardWidth > WIDE_ABOVE ? wide : url;
+}
+
+interface Picture extends CardPicture {
+  readonly variants: PictureVariants;
+}
+
+function cardPictureOf(url: string, wide = url, widest = wide): Picture {
   const style: Record<string, string> = {
     '--picture': cssUrl(url),
     '--picture-wide': cssUrl(wide),
     '--picture-widest': cssUrl(widest),
   };
-  return { style };
+  return { style, variants: { url, wide, widest } };
 }
 
 const placeholder = cardPictureOf(imageUrl('lib/assets/images/placeholder.webp') ?? '');
@@ -47,10 +69,34 @@ export function isCardPicture(icon: unknown): boolean {
  * included, gets the placeholder (the list's arrival has already reported such records).
  */
 export function cardPicture(icon: unknown): CardPicture {
+  return pictureOf(icon);
+}
+
+function pictureOf(icon: unknown): Picture {
   return (typeof icon === 'string' ? catalogue.get(icon)?.picture : undefined) ?? placeholder;
 }
 
 /** The ringtone title drawn in the picture that a record's "icon" names, if it names one. */
 export function cardPictureTitle(icon: unknown): string | undefined {
   return typeof icon === 'string' ? catalogue.get(icon)?.title : undefined;
+}
+
+const hinted = new Set<string>();
+
+/**
+ * Has the browser fetch these records' pictures now, ahead of the cards of this width that will
+ * show them: each the variant such a card draws.
+ */
+export function hintPictures(records: readonly unknown[], cardWidth: number): void {
+  for (const record of records) {
+    const picture = pictureOf(isRecord(record) ? record['icon'] : undefined);
+    const url = variantFor(picture.variants, cardWidth);
+    if (url === '' || hinted.has(url)) continue;
+    hinted.add(url);
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = url;
+    document.head.append(link);
+  }
 }

@@ -6,8 +6,8 @@ import { decodeList, describeBadRecords, isRecord } from './recordCheck';
 
 describe('decodeList', () => {
   it('decodes any JSON, leaving its kind to the caller', () => {
-    expect(decodeList(' [{"icon":"a"}] ')).toEqual([{ icon: 'a' }]);
-    expect(decodeList('null')).toBeNull();
+    expect(decodeList(' [{"icon":"a"}] ')).toEqual({ value: [{ icon: 'a' }], inexact: 0 });
+    expect(decodeList('null')).toEqual({ value: null, inexact: 0 });
   });
 
   it.each([
@@ -103,6 +103,18 @@ describe('describeBadRecords', () => {
       `1 record(s) ${playOff}; first at row 0`,
       `1 record(s) ${iconNotText}; first at row 0`,
     ]);
+  });
+
+  it('names the records holding a number the host could not read back exactly, at any depth', () => {
+    const { value, inexact } = decodeList(
+      `[${JSON.stringify(ringtone(1))}, {"resourceID": 12345678901234567890}, {"fileName": {"v": [1e400]}}]`,
+    );
+    const list = value as JsonValue[];
+    const inexactLine = `2 record(s) holds a number the host could not read back exactly (never sent); first at row 1`;
+    expect(inexact).toBe(2);
+    expect(describeBadRecords(list, true)?.split('\n')).toContain(inexactLine);
+    // The walk is only made for a list whose decoding found such numbers.
+    expect(describeBadRecords(list)?.split('\n')).not.toContain(inexactLine);
   });
 });
 

@@ -1,9 +1,12 @@
+import { InexactNumber, parseExactJson } from '../../base/exactNumbers';
 import type { JsonValue } from '../../base/Json';
 import { isCardPicture } from './cardPicture';
 
 const unknownIcon = '"icon" names no ringtone picture (shown with the placeholder)';
 
-const checks: [string, (record: Record<string, JsonValue>) => boolean][] = [
+type Check = [string, (record: Record<string, JsonValue>) => boolean];
+
+const checks: Check[] = [
   [
     '"isShowOption" is not a boolean (read as false)',
     (r) => typeof r['isShowOption'] !== 'boolean',
@@ -13,10 +16,30 @@ const checks: [string, (record: Record<string, JsonValue>) => boolean][] = [
   [unknownIcon, (r) => typeof r['icon'] === 'string' && !isCardPicture(r['icon'])],
 ];
 
-/** The list reply decoded; text that is no JSON fails with an error that names the list. */
-export function decodeList(reply: string): unknown {
+/** Looked for only in a list whose decoding found such numbers: it walks the whole record. */
+const inexactCheck: Check = [
+  'holds a number the host could not read back exactly (never sent)',
+  holdsInexactNumber,
+];
+
+/** Whether any value inside the record, at any depth, is an {@link InexactNumber}. */
+function holdsInexactNumber(record: Record<string, JsonValue>): boolean {
+  const pending: unknown[] = [record];
+  for (let value = pending.pop(); value !== undefined; value = pending.pop()) {
+    if (value instanceof InexactNumber) return true;
+    if (typeof value === 'object' && value !== null)
+      for (const v of Object.values(value)) pending.push(v);
+  }
+  return false;
+}
+
+/**
+ * The list reply decoded, its numbers kept as the host wrote them (see `parseExactJson`); text
+ * that is no JSON fails with an error that names the list.
+ */
+export function decodeList(reply: string): { value: unknown; inexact: number } {
   try {
-    return JSON.parse(reply);
+    return parseExactJson(reply);
   } catch (error) {
     throw new SyntaxError(
       `The ringtone list is not valid JSON (${String(error)}); the list stays unloaded.`,
@@ -33,7 +56,12 @@ export function isRecord(value: unknown): value is Record<string, JsonValue> {
  * What is wrong with the records of a ringtone list, one line per fault with how many records
  * have it and where the first is; null when every record keeps the rules.
  */
-export function describeBadRecords(list: readonly JsonValue[]): string | null {
+export function describeBadRecords(
+  list: readonly JsonValue[],
+  /** Whether the decoding found numbers it could not keep exactly (see `decodeList`). */
+  inexactNumbers = false,
+): string | null {
+  const active = inexactNumbers ? [...checks, inexactCheck] : checks;
   const faults = new Map<string, { count: number; first: number }>();
   const note = (fault: string, index: number) => {
     const seen = faults.get(fault);
@@ -45,7 +73,7 @@ export function describeBadRecords(list: readonly JsonValue[]): string | null {
       note('is not a JSON object (shown as an empty card)', index);
       return;
     }
-    for (const [fault, applies] of checks) if (applies(record)) note(fault, index);
+    for (const [fault, applies] of active) if (applies(record)) note(fault, index);
   });
   if (faults.size === 0) return null;
   return [...faults]

@@ -1,5 +1,6 @@
-// The home screen alone, over a presenter that hands it a list of 10 000 ringtones at once, so
-// the browser suite can see that the list builds only the cards in view.
+// The home screen alone, over a presenter that hands it a list of 10 000 ringtones at once (or
+// as many as `?rows=` says), so the browser suite can see that the list builds only the cards in
+// view and reaches every one.
 import { createRoot } from 'react-dom/client';
 
 import type { ActionData, BasePresenter } from '../../../src/base/BasePresenter';
@@ -9,7 +10,7 @@ import { NavigatorHost } from '../../../src/platform/navigator/NavigatorHost';
 import { View } from '../../../src/screens/home/View';
 import { ViewModel, type RingtoneRecord } from '../../../src/screens/home/Viewmodel';
 
-const RECORD_COUNT = 10_000;
+const RECORD_COUNT = Number(new URLSearchParams(location.search).get('rows') ?? 10_000);
 
 const SLUGS = ['aurora', 'bamboo-breeze', 'city-lights', 'crystal-bells', 'deep-ocean', 'firefly'];
 

@@ -58,6 +58,10 @@ beforeAll(() => {
   vi.stubGlobal('reportError', (error: unknown) => {
     current().reported(error);
   });
+  // Idle work (the list's record checks) runs within the run that left it, not in a later one.
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => {
+    queueMicrotask(task);
+  });
 });
 
 afterAll(() => {

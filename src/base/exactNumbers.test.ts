@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+
+import { encodingError } from '../platform/channel/methodEncoding';
+import { textForm } from '../utils/textForm';
+import { InexactNumber, isRawJsonNumber, parseExactJson } from './exactNumbers';
+
+/** What reaches the host: Capacitor's Android bridge posts each call as JSON text. */
+const sent = (value: unknown) => JSON.stringify({ resourceID: value });
+
+describe('parseExactJson', () => {
+  it.each([
+    ['2^53 + 1', '9007199254740993'],
+    ['the largest 64-bit integer', '9223372036854775807'],
+    ['the smallest integer sent back', '-9223372036854775807'],
+    ['a 17-digit integer', '12345678901234567'],
+  ])('keeps %s as the host wrote it, through to the call', (_name, source) => {
+    const { value, inexact } = parseExactJson(`[{"resourceID": ${source}}]`);
+    const id = (value as { resourceID: unknown }[])[0]!.resourceID;
+    expect(inexact).toBe(0);
+    expect(isRawJsonNumber(id)).toBe(true);
+    expect(sent(id)).toBe(`{"resourceID":${source}}`);
+    expect(encodingError('PLAY_RINGTONE', { resourceID: id })).toBeUndefined();
+    expect(textForm({ resourceID: id })).toBe(`{resourceID: ${source}}`);
+  });
+
+  it.each([
+    ['an integer past 64 bits', '12345678901234567890'],
+    ['2^63', '9223372036854775808'],
+    ['a number too large for any double', '1e400'],
+    ['its negative', '-1e400'],
+  ])('marks %s as inexact, never to be sent as another number', (_name, source) => {
+    const { value, inexact } = parseExactJson(`{"a": [${source}]}`);
+    const id = (value as { a: unknown[] }).a[0];
+    expect(inexact).toBe(1);
+    expect(id).toBeInstanceOf(InexactNumber);
+    expect(textForm(id)).toBe(source);
+    expect(encodingError('PLAY_RINGTONE', { resourceID: id })?.message).toBe(
+      `Cannot send PLAY_RINGTONE on channel "CALL_FLUTTER_NATIVE": arguments.resourceID is the number ${source}, which the host cannot read exactly`,
+    );
+  });
+
+  it.each([
+    ['small integers', '[0, 7, -3, 9007199254740991]', [0, 7, -3, 9007199254740991]],
+    [
+      'fractions and exponents',
+      '[0.5, -2.25, 1e3, 1.5e-7, 1e308]',
+      [0.5, -2.25, 1e3, 1.5e-7, 1e308],
+    ],
+    [
+      'long digit runs inside strings',
+      '["12345678901234567890", "1e400"]',
+      ['12345678901234567890', '1e400'],
+    ],
+    [
+      'a mix of records',
+      '[{"resourceID": 42, "fileName": "a.ogg", "isPlaying": false}]',
+      [{ resourceID: 42, fileName: 'a.ogg', isPlaying: false }],
+    ],
+  ])('decodes %s exactly as JSON.parse does', (_name, text, expected) => {
+    expect(parseExactJson(text)).toEqual({ value: expected, inexact: 0 });
+  });
+
+  it('fails on text that is no JSON, as JSON.parse does', () => {
+    expect(() => parseExactJson('[9007199254740993,')).toThrow(SyntaxError);
+  });
+});
