@@ -51,9 +51,11 @@ describe('docs/native-host.md', () => {
       /(?<!\.test)\.tsx?$/.test(file),
     );
     const written = sources.flatMap((file) =>
-      [...readFileSync(resolve(root, file), 'utf8').matchAll(/console\.log\(['`]([^'`$]*)/g)].map(
-        (match) => match[1],
-      ),
+      [
+        ...readFileSync(resolve(root, file), 'utf8').matchAll(
+          /console\.log\((?:diagnosticLine\()?['`]([^'`$]*)/g,
+        ),
+      ].map((match) => match[1]),
     );
     expect(listed.length).toBeGreaterThan(0);
     expect([...listed].sort()).toEqual([...written].sort());

@@ -82,8 +82,10 @@ export function ResultDialogWarmUp({ after }: { after: Promise<void> }) {
   const [done, setDone] = useState(false);
   const [away] = useState(() => document.createElement('div'));
   useEffect(() => {
+    let current = true;
     // A transition, so that React draws it in slices that leave room for taps.
     const drawWith = (next: typeof ResultDialogModule) => {
+      if (!current) return;
       startTransition(() => {
         setModule(next);
       });
@@ -99,9 +101,12 @@ export function ResultDialogWarmUp({ after }: { after: Promise<void> }) {
       });
     } else {
       whenIdle(() => {
-        setDone(true);
+        if (current) setDone(true);
       });
     }
+    return () => {
+      current = false;
+    };
   }, [module, after]);
   if (done || module === undefined) return null;
   return (
