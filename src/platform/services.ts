@@ -16,11 +16,16 @@ import type { PermissionClient } from './permission/definitions';
 // their code and their sounds are left out of it altogether.
 const onDevice = import.meta.env.MODE === 'android' || Capacitor.isNativePlatform();
 
-// In a browser the stand-ins for the permission query and the native host answer the first two
-// calls of the start, so their code can start loading with the app's own rather than on those
-// calls: the list is then asked for as soon as the screen is up, not a chunk download later.
+// In a browser the stand-ins for the permission query, the native host and the advertisements
+// answer the calls of the start, so their code can start loading with the app's own rather than
+// on those calls: the list is then asked for as soon as the screen is up, not a chunk download
+// later, and the first advertisement is on its way as early as before.
 function loadStartStandIns() {
-  return { permission: import('./permission/web'), channel: import('./channel/web') };
+  return {
+    permission: import('./permission/web'),
+    channel: import('./channel/web'),
+    ads: import('./ads/web'),
+  };
 }
 let startStandIns: ReturnType<typeof loadStartStandIns> | undefined;
 const standInsOfTheStart = () => (startStandIns ??= loadStartStandIns());
@@ -45,7 +50,7 @@ export const nativeHost = registerPlugin<CallFlutterNativePlugin>(
 );
 
 const webAds = onFirstUse(() =>
-  import('./ads/web').then(({ WebInterstitialClient }) => new WebInterstitialClient()),
+  standInsOfTheStart().ads.then(({ WebInterstitialClient }) => new WebInterstitialClient()),
 );
 
 /** The browser's test advertisements, whose code loads when the first interstitial is made. */

@@ -95,7 +95,7 @@ export function hintPictures(records: readonly unknown[], cardWidth: number): vo
     hinted.add(url);
     const link = document.createElement('link');
     link.rel = 'preload';
-    link.as = 'image';
+    link.setAttribute('as', 'image');
     link.href = url;
     document.head.append(link);
   }
