@@ -106,6 +106,19 @@ describe('the committed Android project', () => {
     ).toContain('setTheme(R.style.AppTheme_NoActionBar)');
   });
 
+  it('opens on a black launch screen, like the title bar it leads to', () => {
+    const styles = xml(read('android/app/src/main/res/values/styles.xml'));
+    const launch = (name: string) =>
+      styles.querySelector(`style[name="AppTheme.NoActionBarLaunch"] > item[name="${name}"]`)
+        ?.textContent;
+    expect(launch('android:background')).toBe('@android:color/black');
+    expect(launch('windowSplashScreenBackground')).toBe('@android:color/black');
+    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
+      'android:theme="@style/AppTheme.NoActionBarLaunch"',
+    );
+    expect(project).toContain('`AppTheme.NoActionBarLaunch`');
+  });
+
   it('enables edge to edge in MainActivity before the bridge starts, and nothing more', () => {
     const activity = read('android/app/src/main/java/app/tarvello/ringtones/MainActivity.java');
     const body = activity.slice(activity.indexOf('{') + 1, activity.lastIndexOf('}'));
