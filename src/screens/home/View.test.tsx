@@ -522,8 +522,11 @@ describe('result dialog', () => {
     const { show, presenter } = renderScreen();
     show([ringtone(0)]);
     let closed = false;
-    const opened = (presenter.view as _ViewState)._buildDialog('done').then(() => {
-      closed = true;
+    let opened: Promise<void> | undefined;
+    act(() => {
+      opened = (presenter.view as _ViewState)._buildDialog('done').then(() => {
+        closed = true;
+      });
     });
     await Promise.resolve();
     expect(closed).toBe(false);
