@@ -3,7 +3,6 @@
 // CPU speeds, then a long session and the reach of a very long list; prints Markdown tables and
 // writes them with the raw figures to bench/results/. `--quick` (or BENCH_QUICK=1) is a short
 // smoke run; `--profile` prints CPU profiles of the taps and of the scroll.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, release, totalmem, type } from 'node:os';
 import { join } from 'node:path';
 
@@ -34,6 +33,7 @@ import {
   type Session,
 } from './report';
 import { RESULTS_DIR } from './paths';
+import { writeRun } from './results';
 import { openBrowserRun, type BrowserRun } from './browserRun';
 import { measureSession } from './session';
 import { median, spread } from './stats';
@@ -437,13 +437,13 @@ async function benchmark(p: Plan): Promise<void> {
   const markdown = renderReport(report, results);
   console.log(markdown);
   if (p.write) {
-    mkdirSync(RESULTS_DIR, { recursive: true });
-    writeFileSync(
-      join(RESULTS_DIR, 'latest.json'),
-      `${JSON.stringify({ ...report, runs: results }, null, 2)}\n`,
+    writeRun(RESULTS_DIR, {
+      json: `${JSON.stringify({ ...report, runs: results }, null, 2)}\n`,
+      md: markdown,
+    });
+    console.error(
+      `Written: ${join(RESULTS_DIR, 'latest.json')}, latest.md (the run before: previous.json, previous.md)`,
     );
-    writeFileSync(join(RESULTS_DIR, 'latest.md'), markdown);
-    console.error(`Written: ${join(RESULTS_DIR, 'latest.json')}, latest.md`);
   }
 }
 

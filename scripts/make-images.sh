@@ -263,7 +263,7 @@ card() {
   done
 }
 
-# One card per bundled ringtone, named as src/assets/ringtones.ts lists them.
+# One card per bundled ringtone, named as src/assets/ringtones.json lists them.
 source scripts/ringtones.sh
 ringtones=$(bundled_ringtones)
 while IFS='|' read -r slug title; do

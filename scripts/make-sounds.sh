@@ -221,13 +221,13 @@ tune_starlight() {
   finish "$1" 70
 }
 
-# One tune per bundled ringtone, named as src/assets/ringtones.ts lists them.
+# One tune per bundled ringtone, named as src/assets/ringtones.json lists them.
 source scripts/ringtones.sh
 ringtones=$(bundled_ringtones)
 rendered=()
 while IFS='|' read -r slug _; do
   if ! declare -F "tune_${slug//-/_}" >/dev/null; then
-    echo "make-sounds: src/assets/ringtones.ts lists \"$slug\", which has no tune here" >&2
+    echo "make-sounds: src/assets/ringtones.json lists \"$slug\", which has no tune here" >&2
     exit 1
   fi
   "tune_${slug//-/_}" "$slug"
@@ -235,7 +235,7 @@ while IFS='|' read -r slug _; do
 done <<<"$ringtones"
 for tune in $(compgen -A function tune_); do
   if [[ " ${rendered[*]} " != *" $tune "* ]]; then
-    echo "make-sounds: $tune is not a ringtone src/assets/ringtones.ts lists" >&2
+    echo "make-sounds: $tune is not a ringtone src/assets/ringtones.json lists" >&2
     exit 1
   fi
 done

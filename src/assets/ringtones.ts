@@ -1,22 +1,17 @@
+import catalogue from './ringtones.json';
+
+/** A bundled ringtone: the slug its picture and sound files are named after, the title it shows. */
+export interface BundledRingtone {
+  readonly slug: string;
+  readonly title: string;
+}
+
 /**
- * The bundled ringtones: the slug their picture and sound files are named after, and the title
- * their picture shows. This list is the one catalogue: scripts/make-images.sh draws a picture and
- * scripts/make-sounds.sh a sound for each entry (both read it through scripts/ringtones.sh).
+ * The bundled ringtones, in the list's order. ringtones.json is the one catalogue: as data, so
+ * scripts/make-images.sh draws a picture and scripts/make-sounds.sh a sound for each entry (both
+ * read it through scripts/ringtones.sh) without parsing this module.
  */
-export const BUNDLED_RINGTONES = [
-  { slug: 'aurora', title: 'Aurora' },
-  { slug: 'bamboo-breeze', title: 'Bamboo Breeze' },
-  { slug: 'city-lights', title: 'City Lights' },
-  { slug: 'crystal-bells', title: 'Crystal Bells' },
-  { slug: 'deep-ocean', title: 'Deep Ocean' },
-  { slug: 'firefly', title: 'Firefly' },
-  { slug: 'golden-hour', title: 'Golden Hour' },
-  { slug: 'marimba-morning', title: 'Marimba Morning' },
-  { slug: 'neon-pulse', title: 'Neon Pulse' },
-  { slug: 'rainy-window', title: 'Rainy Window' },
-  { slug: 'sunrise-chime', title: 'Sunrise Chime' },
-  { slug: 'starlight', title: 'Starlight' },
-] as const;
+export const BUNDLED_RINGTONES: readonly BundledRingtone[] = catalogue;
 
 export const RINGTONE_SLUGS = BUNDLED_RINGTONES.map(({ slug }) => slug);
 
@@ -24,4 +19,3 @@ export const RINGTONE_SLUGS = BUNDLED_RINGTONES.map(({ slug }) => slug);
 export function pictureAsset(slug: string): string {
   return `lib/assets/images/${slug}.webp`;
 }
-

@@ -1,6 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 
-import { nestedList, nestedMap } from '../../tests/unit/deepValues';
+import { nestedList, nestedMap } from '../../tests/fixtures/deepValues';
 import { MAX_NESTING } from '../platform/channel/methodEncoding';
 import {
   ArgumentEncodingError,

@@ -1,4 +1,4 @@
-import { nestedList, nestedMap } from '../../tests/unit/deepValues';
+import { nestedList, nestedMap } from '../../tests/fixtures/deepValues';
 import { textForm } from './textForm';
 
 class Described {

@@ -35,19 +35,6 @@ class RecordingPresenter implements BasePresenter {
   }
 }
 
-/** A record as the native host sends it, with overrides. */
-export function ringtone(id: number, overrides: Partial<RingtoneRecord> = {}): RingtoneRecord {
-  return {
-    icon: 'lib/assets/images/aurora.webp',
-    title: `Ringtone ${id}`,
-    isShowOption: false,
-    isPlaying: false,
-    resourceID: id,
-    fileName: `ringtone-${id}.ogg`,
-    ...overrides,
-  };
-}
-
 const tableDelegates = [i18nDelegate] as const;
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { presenterDriver } from '../../../tests/unit/presenterDriver';
-import { ringtone } from '../../../tests/unit/screen';
+import { ringtone } from '../../../tests/fixtures/records';
 import { MAX_NESTING } from '../../platform/channel/methodEncoding';
 import { DialogNavigator } from '../../platform/navigator/DialogNavigator';
 import { ScreenContext } from './ScreenContext';

@@ -4,8 +4,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { pictureAsset, RINGTONE_SLUGS } from '../../assets/ringtones';
 import { imageUrl } from '../../platform/assets/assetBundle';
 import { WebBackKey } from '../../platform/backKey/web';
-import { foreignIcons } from '../../../tests/browser/corpus/foreignIcons';
-import { clickOutside, renderScreen, ringtone } from '../../../tests/unit/screen';
+import { foreignIcons } from '../../../tests/fixtures/foreignIcons';
+import { ringtone } from '../../../tests/fixtures/records';
+import { clickOutside, renderScreen } from '../../../tests/unit/screen';
 import { loadResultDialog } from './DeferredResultDialog';
 import { ScreenContext } from './ScreenContext';
 import { _ViewState } from './View';
@@ -522,8 +523,11 @@ describe('result dialog', () => {
     const { show, presenter } = renderScreen();
     show([ringtone(0)]);
     let closed = false;
-    const opened = (presenter.view as _ViewState)._buildDialog('done').then(() => {
-      closed = true;
+    let opened: Promise<void> | undefined;
+    act(() => {
+      opened = (presenter.view as _ViewState)._buildDialog('done').then(() => {
+        closed = true;
+      });
     });
     await Promise.resolve();
     expect(closed).toBe(false);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ringtone } from '../../../tests/unit/screen';
+import { ringtone } from '../../../tests/fixtures/records';
 import type { JsonValue } from '../../base/Json';
 import { decodeList, describeBadRecords, isRecord } from './recordCheck';
 

@@ -2,7 +2,7 @@
 // what the app must make of it. The host is required to send a JSON array of well-formed records;
 // everything here breaks that in one way or another, or pushes a size or a character set.
 import type { JsonObject, JsonValue } from '../../../src/base/Json';
-import { foreignIcons, MEGABYTE } from './foreignIcons';
+import { foreignIcons, MEGABYTE } from '../../fixtures/foreignIcons';
 
 /** What the rendered cards show, counted over every card in the DOM. */
 export interface ShownControls {

@@ -7,7 +7,8 @@ import { act, screen } from '@testing-library/react';
 import fc from 'fast-check';
 
 import { loadResultDialog } from '../../../src/screens/home/DeferredResultDialog';
-import { clickOutside, renderScreen, ringtone } from '../screen';
+import { ringtone } from '../../fixtures/records';
+import { clickOutside, renderScreen } from '../screen';
 
 const runs = Math.min(1000, Number(process.env['FUZZ_RUNS'] ?? 150));
 const seed = Number(
