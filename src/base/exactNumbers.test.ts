@@ -60,6 +60,19 @@ describe('parseExactJson', () => {
     expect(parseExactJson(text)).toEqual({ value: expected, inexact: 0 });
   });
 
+  it('finds a long integer at any depth of a record', () => {
+    const { value } = parseExactJson('[{"a": {"b": [1, {"c": 9007199254740993}]}}]');
+    expect(sent(value)).toBe('{"resourceID":[{"a":{"b":[1,{"c":9007199254740993}]}}]}');
+  });
+
+  it('decodes data nested deeper than the call stack reaches', () => {
+    const depth = 100_000;
+    const { value, inexact } = parseExactJson(`${'['.repeat(depth)}1${']'.repeat(depth)}`);
+    let innermost = value;
+    for (let level = 0; level < depth; level++) innermost = (innermost as unknown[])[0];
+    expect({ innermost, inexact }).toEqual({ innermost: 1, inexact: 0 });
+  });
+
   it('fails on text that is no JSON, as JSON.parse does', () => {
     expect(() => parseExactJson('[9007199254740993,')).toThrow(SyntaxError);
   });

@@ -46,13 +46,6 @@ const keepsSourceText = ((): boolean => {
   return seen === '1';
 })();
 
-/**
- * Could the text hold a number that a plain decode would change: an integer past 2^53 (16 digits
- * or more) or an exponent of three digits (an overflow)? Digits inside strings only cost the slow
- * decode, never a wrong one.
- */
-const MAYBE_INEXACT = /\d{16}|[eE][+-]?\d{3}/;
-
 export function isRawJsonNumber(value: unknown): value is RawJsonNumber {
   return json.isRawJSON?.(value) === true;
 }
@@ -77,12 +70,40 @@ function exactValue(
 }
 
 /**
+ * Whether a plain decode may have changed a number: only an integer past 2^53 or one too large
+ * for any double is kept otherwise, and `JSON.parse` makes either a value past the safe integers
+ * (every double that large is an integer, or an infinity). A walk over the decoded values costs a
+ * fraction of a scan of the text, which is many times their size, and digits inside strings never
+ * send a list down the slow decode. Walks with its own stack, so no depth of data overflows it.
+ */
+function mayHaveChanged(decoded: unknown): boolean {
+  const pending: unknown[] = [decoded];
+  const add = (item: unknown) => {
+    // Only numbers and containers can hold a changed number.
+    if (typeof item === 'number' || (typeof item === 'object' && item !== null)) pending.push(item);
+  };
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value === 'number') {
+      if (Math.abs(value) > Number.MAX_SAFE_INTEGER) return true;
+    } else if (Array.isArray(value)) {
+      for (const item of value as unknown[]) add(item);
+    } else {
+      const map = value as Record<string, unknown>;
+      for (const key in map) add(map[key]);
+    }
+  }
+  return false;
+}
+
+/**
  * Decodes JSON text like `JSON.parse`, except that numbers keep what the host meant: an integer
  * up to ±(2^63 − 1) comes back as its source text, and a number that cannot be kept exactly is an
  * {@link InexactNumber}. `inexact` counts those, so a caller can report them.
  */
 export function parseExactJson(text: string): { value: unknown; inexact: number } {
-  if (!MAYBE_INEXACT.test(text)) return { value: JSON.parse(text) as unknown, inexact: 0 };
+  const plain = JSON.parse(text) as unknown;
+  if (!mayHaveChanged(plain)) return { value: plain, inexact: 0 };
   let inexact = 0;
   const value = JSON.parse(text, (_key, value: unknown, context?: ReviverContext) => {
     if (typeof value !== 'number') return value;
