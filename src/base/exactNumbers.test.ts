@@ -65,6 +65,15 @@ describe('parseExactJson', () => {
     expect(sent(value)).toBe('{"resourceID":[{"a":{"b":[1,{"c":9007199254740993}]}}]}');
   });
 
+  it.each([
+    ['a long integer', '9007199254740993', 0],
+    ['a number too large for any double', '-1e400', 1],
+  ])('keeps %s that is the whole text as the host wrote it', (_name, source, inexact) => {
+    const decoded = parseExactJson(source);
+    expect(decoded.inexact).toBe(inexact);
+    expect(textForm(decoded.value)).toBe(source);
+  });
+
   it('decodes data nested deeper than the call stack reaches', () => {
     const depth = 100_000;
     const { value, inexact } = parseExactJson(`${'['.repeat(depth)}1${']'.repeat(depth)}`);

@@ -69,6 +69,9 @@ function exactValue(
     : new InexactNumber(source);
 }
 
+const pastSafe = (value: number) =>
+  value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER;
+
 /**
  * Whether a plain decode may have changed a number: only an integer past 2^53 or one too large
  * for any double is kept otherwise, and `JSON.parse` makes either a value past the safe integers
@@ -77,20 +80,27 @@ function exactValue(
  * send a list down the slow decode. Walks with its own stack, so no depth of data overflows it.
  */
 function mayHaveChanged(decoded: unknown): boolean {
+  if (typeof decoded !== 'object' || decoded === null) {
+    return typeof decoded === 'number' && pastSafe(decoded);
+  }
   const pending: unknown[] = [decoded];
-  const add = (item: unknown) => {
-    // Only numbers and containers can hold a changed number.
-    if (typeof item === 'number' || (typeof item === 'object' && item !== null)) pending.push(item);
-  };
+  // Plain loops, no callbacks or iterators: the walk runs once per list, mostly before the engine
+  // has optimised it, so each value should take as few steps as it can.
   while (pending.length > 0) {
     const value = pending.pop();
-    if (typeof value === 'number') {
-      if (Math.abs(value) > Number.MAX_SAFE_INTEGER) return true;
-    } else if (Array.isArray(value)) {
-      for (const item of value as unknown[]) add(item);
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (typeof item === 'number' && pastSafe(item)) return true;
+        if (typeof item === 'object' && item !== null) pending.push(item);
+      }
     } else {
       const map = value as Record<string, unknown>;
-      for (const key in map) add(map[key]);
+      for (const key in map) {
+        const item = map[key];
+        if (typeof item === 'number' && pastSafe(item)) return true;
+        if (typeof item === 'object' && item !== null) pending.push(item);
+      }
     }
   }
   return false;
