@@ -60,6 +60,28 @@ describe('parseExactJson', () => {
     expect(parseExactJson(text)).toEqual({ value: expected, inexact: 0 });
   });
 
+  it('finds a long integer at any depth of a record', () => {
+    const { value } = parseExactJson('[{"a": {"b": [1, {"c": 9007199254740993}]}}]');
+    expect(sent(value)).toBe('{"resourceID":[{"a":{"b":[1,{"c":9007199254740993}]}}]}');
+  });
+
+  it.each([
+    ['a long integer', '9007199254740993', 0],
+    ['a number too large for any double', '-1e400', 1],
+  ])('keeps %s that is the whole text as the host wrote it', (_name, source, inexact) => {
+    const decoded = parseExactJson(source);
+    expect(decoded.inexact).toBe(inexact);
+    expect(textForm(decoded.value)).toBe(source);
+  });
+
+  it('decodes data nested deeper than the call stack reaches', () => {
+    const depth = 100_000;
+    const { value, inexact } = parseExactJson(`${'['.repeat(depth)}1${']'.repeat(depth)}`);
+    let innermost = value;
+    for (let level = 0; level < depth; level++) innermost = (innermost as unknown[])[0];
+    expect({ innermost, inexact }).toEqual({ innermost: 1, inexact: 0 });
+  });
+
   it('fails on text that is no JSON, as JSON.parse does', () => {
     expect(() => parseExactJson('[9007199254740993,')).toThrow(SyntaxError);
   });

@@ -46,13 +46,6 @@ const keepsSourceText = ((): boolean => {
   return seen === '1';
 })();
 
-/**
- * Could the text hold a number that a plain decode would change: an integer past 2^53 (16 digits
- * or more) or an exponent of three digits (an overflow)? Digits inside strings only cost the slow
- * decode, never a wrong one.
- */
-const MAYBE_INEXACT = /\d{16}|[eE][+-]?\d{3}/;
-
 export function isRawJsonNumber(value: unknown): value is RawJsonNumber {
   return json.isRawJSON?.(value) === true;
 }
@@ -76,13 +69,51 @@ function exactValue(
     : new InexactNumber(source);
 }
 
+const pastSafe = (value: number) =>
+  value > Number.MAX_SAFE_INTEGER || value < -Number.MAX_SAFE_INTEGER;
+
+/**
+ * Whether a plain decode may have changed a number: only an integer past 2^53 or one too large
+ * for any double is kept otherwise, and `JSON.parse` makes either a value past the safe integers
+ * (every double that large is an integer, or an infinity). A walk over the decoded values costs a
+ * fraction of a scan of the text, which is many times their size, and digits inside strings never
+ * send a list down the slow decode. Walks with its own stack, so no depth of data overflows it.
+ */
+function mayHaveChanged(decoded: unknown): boolean {
+  if (typeof decoded !== 'object' || decoded === null) {
+    return typeof decoded === 'number' && pastSafe(decoded);
+  }
+  const pending: unknown[] = [decoded];
+  // Plain loops, no callbacks or iterators: the walk runs once per list, mostly before the engine
+  // has optimised it, so each value should take as few steps as it can.
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (typeof item === 'number' && pastSafe(item)) return true;
+        if (typeof item === 'object' && item !== null) pending.push(item);
+      }
+    } else {
+      const map = value as Record<string, unknown>;
+      for (const key in map) {
+        const item = map[key];
+        if (typeof item === 'number' && pastSafe(item)) return true;
+        if (typeof item === 'object' && item !== null) pending.push(item);
+      }
+    }
+  }
+  return false;
+}
+
 /**
  * Decodes JSON text like `JSON.parse`, except that numbers keep what the host meant: an integer
  * up to ±(2^63 − 1) comes back as its source text, and a number that cannot be kept exactly is an
  * {@link InexactNumber}. `inexact` counts those, so a caller can report them.
  */
 export function parseExactJson(text: string): { value: unknown; inexact: number } {
-  if (!MAYBE_INEXACT.test(text)) return { value: JSON.parse(text) as unknown, inexact: 0 };
+  const plain = JSON.parse(text) as unknown;
+  if (!mayHaveChanged(plain)) return { value: plain, inexact: 0 };
   let inexact = 0;
   const value = JSON.parse(text, (_key, value: unknown, context?: ReviverContext) => {
     if (typeof value !== 'number') return value;
