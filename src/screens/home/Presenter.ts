@@ -54,42 +54,14 @@ export class Presenter implements BasePresenter {
       this.onList(view, reply);
     });
     AdsUtils.initInterADS(() => {
-      this.gatePassed();
+      this.onGatePassed();
     });
   }
 
   action(key: string, data: ActionData): void {
     this.finishChecks();
     this.waiting.push({ key, data });
-    this.toGate();
-  }
-
-  // The hand-off between the waiting actions and the ad gate, one action at a time. The order
-  // matters: `key` and `data` are stored before `showInter`, since on a direct draw the gate
-  // dispatches before it returns; and the gate is marked free before `click` but fed only after
-  // it, so an action taken meanwhile waits instead of replacing the one being dispatched.
-
-  /** Sends the oldest waiting action to the gate, unless one is there already. */
-  private toGate(): void {
-    if (this.atGate) return;
-    const next = this.waiting.shift();
-    if (next === undefined) return;
-    this.data = next.data;
-    this.key = next.key;
-    this.atGate = true;
-    AdsUtils.showInter();
-  }
-
-  /** The gate's callback: dispatches the action at the gate, if one is, then sends the next. */
-  private gatePassed(): void {
-    console.log('DONE ADS');
-    if (!this.atGate) return;
-    this.atGate = false;
-    try {
-      this.click();
-    } finally {
-      this.toGate();
-    }
+    this.sendNextToGate();
   }
 
   /** Dispatches the action that has just passed the gate. */
@@ -152,6 +124,34 @@ export class Presenter implements BasePresenter {
     const checks = this.pendingChecks;
     this.pendingChecks = undefined;
     checks?.();
+  }
+
+  // The hand-off between the waiting actions and the ad gate, one action at a time. The order
+  // matters: `key` and `data` are stored before `showInter`, since on a direct draw the gate
+  // dispatches before it returns; and the gate is marked free before `click` but fed only after
+  // it, so an action taken meanwhile waits instead of replacing the one being dispatched.
+
+  /** Sends the oldest waiting action to the gate, unless one is there already. */
+  private sendNextToGate(): void {
+    if (this.atGate) return;
+    const next = this.waiting.shift();
+    if (next === undefined) return;
+    this.data = next.data;
+    this.key = next.key;
+    this.atGate = true;
+    AdsUtils.showInter();
+  }
+
+  /** The gate's callback: dispatches the action at the gate, if one is, then sends the next. */
+  private onGatePassed(): void {
+    console.log('DONE ADS');
+    if (!this.atGate) return;
+    this.atGate = false;
+    try {
+      this.click();
+    } finally {
+      this.sendNextToGate();
+    }
   }
 
   /** The record the action data's "index" names, or undefined (reported) when it names none. */
