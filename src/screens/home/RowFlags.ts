@@ -34,10 +34,10 @@ export class RowFlags {
   };
 
   /**
-   * The flags of the card built for `record` at row `index`. The option flag is the row's (the
-   * presenter toggles it by index, in the view model's list as it is now), the playing flag the
-   * handed record's (the record whose ids the play and pause controls send). They are one record
-   * unless an entry of the view model's list was replaced since the list was drawn.
+   * The flags of the card built for `record` at row `index`. The option flag is the row's in the
+   * view model's list (the presenter toggles it by row index), the playing flag the handed
+   * record's (the record whose ids the play and pause controls send). They are one record unless
+   * an entry of the view model's list was replaced since the list was drawn.
    */
   of(record: JsonValue | undefined, index: number): CardFlags {
     const row = this.list[index];
