@@ -4,35 +4,42 @@ import type { JsonValue } from '../../base/Json';
 import { cardPicture } from './cardPicture';
 import { isRecord } from './recordCheck';
 import { RingtoneCard } from './RingtoneCard';
-import { SHOWS_OPTION, SHOWS_PLAYING, type RowLooks } from './RowLooks';
+import type { RowFlags } from './RowFlags';
+import type { RingtoneRecord } from './Viewmodel';
 
 type CardProps = ComponentProps<typeof RingtoneCard>;
 
 export interface LiveRingtoneCardProps extends Omit<
   CardProps,
-  'isShowOption' | 'isPlaying' | 'picture'
+  'isShowOption' | 'isPlaying' | 'picture' | 'record'
 > {
   /** The record the list handed over for this row. */
   record: JsonValue | undefined;
-  looks: RowLooks;
+  flags: RowFlags;
 }
 
+/** What the controls of a row without a record send: no ids. */
+const NO_RECORD: RingtoneRecord = {};
+
 /**
- * A ringtone card that reads its own flags, so a change to one row redraws that row alone. Its
- * picture follows the record it was handed, whose "icon" nobody changes.
+ * A ringtone card that follows its row's flags, so a change to one row redraws that card alone.
+ * Its picture follows the record it was handed, whose "icon" nobody changes.
  */
 export const LiveRingtoneCard = memo(function LiveRingtoneCard({
   record,
-  looks,
+  flags,
   ...card
 }: LiveRingtoneCardProps) {
   const { index } = card;
-  const flags = useSyncExternalStore(looks.subscribe, () => looks.flags(record, index));
+  const { isShowOption, isPlaying } = useSyncExternalStore(flags.subscribe, () =>
+    flags.of(record, index),
+  );
   return (
     <RingtoneCard
       {...card}
-      isShowOption={(flags & SHOWS_OPTION) !== 0}
-      isPlaying={(flags & SHOWS_PLAYING) !== 0}
+      record={isRecord(record) ? record : NO_RECORD}
+      isShowOption={isShowOption}
+      isPlaying={isPlaying}
       picture={cardPicture(isRecord(record) ? record['icon'] : undefined)}
     />
   );

@@ -31,7 +31,9 @@ export class Presenter implements BasePresenter {
   key: string | undefined;
   data: ActionData | undefined;
 
+  /** Actions waiting for the ad gate, oldest first. */
   private readonly waiting: { key: string; data: ActionData }[] = [];
+  /** Whether an action is at the gate: stored in `key` and `data`, and not yet dispatched. */
   private atGate = false;
   private plays = 0;
   /** The rows whose playing flag may be other than false: all that a play has to clear. */
@@ -59,7 +61,7 @@ export class Presenter implements BasePresenter {
   action(key: string, data: ActionData): void {
     this.finishChecks();
     this.waiting.push({ key, data });
-    this.passNext();
+    this.sendNextToGate();
   }
 
   /** Dispatches the action that has just passed the gate. */
@@ -124,7 +126,13 @@ export class Presenter implements BasePresenter {
     checks?.();
   }
 
-  private passNext(): void {
+  // The hand-off between the waiting actions and the ad gate, one action at a time. The order
+  // matters: `key` and `data` are stored before `showInter`, since on a direct draw the gate
+  // dispatches before it returns; and the gate is marked free before `click` but fed only after
+  // it, so an action taken meanwhile waits instead of replacing the one being dispatched.
+
+  /** Sends the oldest waiting action to the gate, unless one is there already. */
+  private sendNextToGate(): void {
     if (this.atGate) return;
     const next = this.waiting.shift();
     if (next === undefined) return;
@@ -134,6 +142,7 @@ export class Presenter implements BasePresenter {
     AdsUtils.showInter();
   }
 
+  /** The gate's callback: dispatches the action at the gate, if one is, then sends the next. */
   private onGatePassed(): void {
     console.log('DONE ADS');
     if (!this.atGate) return;
@@ -141,7 +150,7 @@ export class Presenter implements BasePresenter {
     try {
       this.click();
     } finally {
-      this.passNext();
+      this.sendNextToGate();
     }
   }
 

@@ -13,7 +13,7 @@ const props = (changes: Partial<RingtoneCardProps> = {}): RingtoneCardProps => (
   picture: { style: { backgroundImage: 'url("/aurora.webp")' } },
   context: new ScreenContext('View', new DialogNavigator()),
   strings: undefined,
-  recordAt: () => ({ icon: 'lib/assets/images/aurora.webp', isShowOption: true, isPlaying: false }),
+  record: { icon: 'lib/assets/images/aurora.webp', isShowOption: true, isPlaying: false },
   onAction: vi.fn(),
   ...changes,
 });

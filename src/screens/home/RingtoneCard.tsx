@@ -31,8 +31,8 @@ export interface RingtoneCardProps {
   picture: CardPicture;
   context: ScreenContext;
   strings: I18n | undefined;
-  /** The row's record as it is at the moment of a tap. */
-  recordAt: (index: number) => RingtoneRecord;
+  /** The row's record; its ids are read when a control is tapped. */
+  record: RingtoneRecord;
   onAction: (key: string, data: ActionData) => void;
 }
 
@@ -85,7 +85,7 @@ function CardButton({
 
 /** One ringtone: its picture with the settings, play/pause and assignment controls over it. */
 export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps) {
-  const { index, name, isShowOption, isPlaying, picture, context, strings, recordAt, onAction } =
+  const { index, name, isShowOption, isPlaying, picture, context, strings, record, onAction } =
     props;
   const label = (key: I18nKey) => strings?.translate(key, { name }) ?? key;
   const settings = useRef<HTMLButtonElement>(null);
@@ -99,7 +99,6 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
     (event: MouseEvent) => {
       event.stopPropagation();
       before?.();
-      const record = recordAt(index);
       const data: ActionData = { index, context, resourceID: record['resourceID'] ?? null };
       if (withFileName) data['fileName'] = record['fileName'] ?? null;
       onAction(key, data);
@@ -110,7 +109,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
       data-testid={`ringtone-card-${index}`}
       {...(index === 0 && { elementtiming: 'first-row' })}
       onClick={() => {
-        onAction('CLICK_ITEM', { context, data: recordAt(index) });
+        onAction('CLICK_ITEM', { context, data: record });
       }}
       className={styles.card}
       style={picture.style}

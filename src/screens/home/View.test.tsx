@@ -9,7 +9,7 @@ import { ringtone } from '../../../tests/fixtures/records';
 import { clickOutside, renderScreen } from '../../../tests/unit/screen';
 import { loadResultDialog } from './DeferredResultDialog';
 import { ScreenContext } from './ScreenContext';
-import { _ViewState } from './View';
+import type { _ViewState } from './View';
 
 const card = (index: number) => screen.getByTestId(`ringtone-card-${index}`);
 
@@ -72,24 +72,30 @@ describe('home screen', () => {
     expect(within(card(0)).getByTestId('card-pause')).toBeInTheDocument();
   });
 
-  it('redraws a change in place on its own card alone, and another list as a whole screen', () => {
-    const { show, update } = renderScreen();
+  it('redraws a change in place on its own cards alone, and another list as a whole screen', () => {
+    const { show, update, container } = renderScreen();
     const viewModel = show([ringtone(0), ringtone(1), ringtone(2)]);
-    const screenRedraws = vi.spyOn(_ViewState.prototype, 'render');
+    const untouched = card(0);
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(container, { subtree: true, childList: true, attributes: true });
 
     viewModel.listData[1]!['isShowOption'] = true;
     viewModel.listData[2]!['isPlaying'] = true;
     update(viewModel);
 
-    expect(screenRedraws).not.toHaveBeenCalled();
+    const changed = changes.takeRecords().map((change) => change.target);
+    changes.disconnect();
+    expect(changed.length).toBeGreaterThan(0);
+    const outside = changed.filter((node) => !card(1).contains(node) && !card(2).contains(node));
+    expect(outside).toEqual([]);
     expect(within(card(1)).getByTestId('option-panel')).toBeInTheDocument();
     expect(within(card(2)).getByTestId('card-pause')).toBeInTheDocument();
     expect(within(card(0)).getByTestId('card-play')).toBeInTheDocument();
+    expect(card(0)).toBe(untouched);
 
-    show([ringtone(5)]);
-    expect(screenRedraws).toHaveBeenCalled();
+    show([ringtone(5, { isPlaying: true })]);
     expect(screen.getAllByTestId(/^ringtone-card-/)).toHaveLength(1);
-    screenRedraws.mockRestore();
+    expect(within(card(0)).getByTestId('card-pause')).toBeInTheDocument();
   });
 });
 
@@ -366,10 +372,14 @@ describe('row boxes reused after a scroll', () => {
       }),
     );
 
-  /** Scrolls the list as a finger would: the offset moves, then the scroll event comes. */
+  /**
+   * Scrolls the list as a finger would, to where the page draws the row: the offset moves, then
+   * the scroll event comes.
+   */
   function scrollTo(row: number) {
     const list = screen.getByTestId('ringtone-list');
-    Object.defineProperty(list, 'scrollTop', { configurable: true, value: row * 166 });
+    const scrollSpace = list.firstElementChild as HTMLElement;
+    list.scrollTop = (row * parseFloat(scrollSpace.style.height)) / rows;
     fireEvent.scroll(list);
   }
 
@@ -529,10 +539,12 @@ describe('result dialog', () => {
         closed = true;
       });
     });
-    await Promise.resolve();
+    await act(() => Promise.resolve());
     expect(closed).toBe(false);
-    fireEvent.click(screen.getByTestId('result-dialog-ok'));
-    await opened;
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('result-dialog-ok'));
+      await opened;
+    });
     expect(closed).toBe(true);
   });
 

@@ -16,7 +16,7 @@ import { firstRowPainted } from './firstRowPainted';
 import { LoadingView } from './LoadingView';
 import { INITIAL_ROWS, RingtoneList } from './RingtoneList';
 import { shownResultText } from './resultTexts';
-import { RowLooks } from './RowLooks';
+import { RowFlags } from './RowFlags';
 import './frame.css';
 import { ScreenContext } from './ScreenContext';
 import { TitleBar } from './TitleBar';
@@ -55,11 +55,7 @@ interface ViewStateProps {
 }
 
 /** The screen's state: owns the presenter and shows whatever view model it was last handed. */
-export class _ViewState
-  extends Component<ViewStateProps, { revision: number }>
-  implements BaseView
-{
-  override state = { revision: 0 };
+export class _ViewState extends Component<ViewStateProps> implements BaseView {
   viewModel: ViewModel | undefined;
   presenter: BasePresenter | undefined;
   readonly screenContext: ScreenContext;
@@ -67,16 +63,11 @@ export class _ViewState
   /** Settles once the first card is painted. */
   private firstCard: Promise<void> | undefined;
   /** What the built cards show; a change in place reaches them without a redraw of the screen. */
-  private readonly looks = new RowLooks();
+  private readonly flags = new RowFlags();
   /** The list the screen last drew, and its length then. */
   private drawn: { list: readonly RingtoneRecord[]; count: number } | undefined;
   private readonly onAction = (key: string, data: ActionData) => {
     this.presenter?.action(key, data);
-  };
-  // Cards read their record when tapped, so a card whose looks did not change need not redraw.
-  private readonly recordAt = (index: number): RingtoneRecord => {
-    const record = this.viewModel?.listData[index];
-    return record ?? {};
   };
 
   constructor(props: ViewStateProps) {
@@ -102,14 +93,14 @@ export class _ViewState
   uiUpdate(viewModel: ViewModel): void {
     this.viewModel = viewModel;
     const list = viewModel.listData;
-    this.looks.publish(list);
+    this.flags.publish(list);
     // Records changed in place need only their own cards redrawn; another list, the whole list.
     if (this.drawn?.list !== list || this.drawn.count !== list.length) {
       // The first cards' pictures load while the list is being built, not after.
       hintPictures(list.slice(0, INITIAL_ROWS), this.cardWidth());
       this.firstCard ??= firstRowPainted();
       this.drawn = { list, count: list.length };
-      this.setState(({ revision }) => ({ revision: revision + 1 }));
+      this.forceUpdate();
     }
     if (viewModel.isShowDialog) void this._buildDialog(viewModel.dialogMessage);
   }
@@ -131,10 +122,9 @@ export class _ViewState
         index={index}
         name={this.ringtoneName(record, index)}
         record={record}
-        looks={this.looks}
+        flags={this.flags}
         context={this.screenContext}
         strings={this.props.strings}
-        recordAt={this.recordAt}
         onAction={this.onAction}
       />
     );
