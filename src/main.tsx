@@ -13,8 +13,8 @@ import {
 } from './platform/localization/locale';
 import { Localizations } from './platform/localization/Localizations';
 import { materialLocalizationsDelegate } from './platform/localization/materialDelegate';
-import { DialogNavigator } from './platform/navigator/DialogNavigator';
-import { NavigatorHost } from './platform/navigator/NavigatorHost';
+import { DialogStack } from './platform/dialogs/DialogStack';
+import { DialogHost } from './platform/dialogs/DialogHost';
 import { backKey, preloadStartServices } from './platform/services';
 import { View } from './screens/home/View';
 
@@ -37,7 +37,7 @@ export const localeResolutionCallback: LocaleResolutionCallback = (locale, suppo
 const routes = { '/': () => <View title="Tarvello" /> } as const;
 
 /** The dialogs over the app's page, and where the back key goes. */
-export const appNavigator = new DialogNavigator();
+export const appDialogs = new DialogStack();
 
 function subscribeToLanguage(onChange: () => void) {
   window.addEventListener('languagechange', onChange);
@@ -58,7 +58,7 @@ export function MyApp() {
   }, []);
   return (
     <Localizations locale={locale} delegates={localizationsDelegates}>
-      <NavigatorHost navigator={appNavigator}>{routes['/']()}</NavigatorHost>
+      <DialogHost stack={appDialogs}>{routes['/']()}</DialogHost>
     </Localizations>
   );
 }
@@ -72,7 +72,7 @@ export function main(): void {
   container.setAttribute('data-started', '');
   preloadStartServices();
   backKey.onBack(() => {
-    if (!appNavigator.back()) backKey.exit();
+    if (!appDialogs.back()) backKey.exit();
   });
   createRoot(container).render(
     <StrictMode>
