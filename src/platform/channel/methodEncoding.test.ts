@@ -18,14 +18,10 @@ describe('the nesting bound', () => {
     '%s nested %i deep is refused where it passes the bound, if at all',
     (_kind, depth, nested, path) => {
       const refused = encodingError('PLAY_RINGTONE', { resourceID: nested(depth) });
-      expect(refused && { path: refused.path, message: refused.message }).toEqual(
-        path === undefined
-          ? undefined
-          : {
-              path,
-              message: expect.stringMatching(`: ${path.replace(/[[\].]/g, '\\$&')} is ${tooDeep}$`),
-            },
+      expect(refused?.message).toBe(
+        path && `Cannot send PLAY_RINGTONE on channel "CALL_FLUTTER_NATIVE": ${path} is ${tooDeep}`,
       );
+      expect(refused?.path).toBe(path);
     },
   );
 
