@@ -7,11 +7,12 @@ import type { Locale } from './locale';
 /** Material UI's own texts for its controls, in the app's language. */
 export const MaterialLocalizations = resourceType<Localization>('MaterialLocalizations');
 
-// Only the packs named here are bundled, both in one small chunk fetched at start.
+// One chunk per language, so only the resolved language's pack is downloaded: Material UI's
+// package offers no entry of its own per pack, hence the two one-line modules.
 const packs = new Map(
   Object.entries({
-    en: () => import('@mui/material/locale').then(({ enUS }) => enUS),
-    vi: () => import('@mui/material/locale').then(({ viVN }) => viVN),
+    en: () => import('./material/en').then((m) => m.pack),
+    vi: () => import('./material/vi').then((m) => m.pack),
   } satisfies Record<Language, () => Promise<Localization>>),
 );
 

@@ -1,0 +1,1 @@
+export { viVN as pack } from '@mui/material/locale';
