@@ -5,7 +5,7 @@ import type { KnipConfig } from 'knip';
 // are the starts it cannot see: pages that HTML files or build configs name rather than import.
 const config: KnipConfig = {
   entry: [
-    'src/main.tsx',
+    'src/start.ts',
     // The benchmark's peers: their builds and pages (knip finds its runner in `npm run bench`).
     'bench/*/*.{ts,tsx}',
     // The browser suite's own pages and their build.

@@ -4,13 +4,22 @@ import { describe, expect, it, vi } from 'vitest';
 import { I18n } from './locales/i18n';
 import { parseLocale } from './platform/localization/locale';
 import { useLocalization } from './platform/localization/Localizations';
-import { localeResolutionCallback, MyApp, supportedLocales } from './main';
+import { appDialogs, localeResolutionCallback, main, MyApp, supportedLocales } from './main';
 
 // The screen itself is not under test here: a stand-in shows one of its texts.
 vi.mock('./screens/home/View', () => ({
   View: function View() {
     return <p>{useLocalization(I18n.type)?.translate('loading')}</p>;
   },
+}));
+const services = vi.hoisted(() => ({
+  onBack: vi.fn<(handler: () => void) => void>(),
+  exit: vi.fn(),
+  preloadStartServices: vi.fn(),
+}));
+vi.mock('./platform/services', () => ({
+  backKey: { onBack: services.onBack, exit: services.exit },
+  preloadStartServices: services.preloadStartServices,
 }));
 
 describe('language resolution', () => {
@@ -75,5 +84,47 @@ describe('the device language changing while the app runs', () => {
       log.mockRestore();
     },
     4 * TEXTS_LOAD_MS,
+  );
+});
+
+// Last in this file: the root `main` shows stays mounted.
+describe('main', () => {
+  it('says what is missing when the page has no #root, and starts nothing', () => {
+    expect(() => {
+      main();
+    }).toThrow('index.html lacks the #root element');
+    expect(services.preloadStartServices).not.toHaveBeenCalled();
+    expect(services.onBack).not.toHaveBeenCalled();
+  });
+
+  it(
+    'shows the root in #root, and hands the back key to the topmost dialog before it exits the app',
+    async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const container = document.body.appendChild(document.createElement('div'));
+      container.id = 'root';
+
+      act(main);
+
+      expect(services.preloadStartServices).toHaveBeenCalledTimes(1);
+      expect(
+        await screen.findByText('Loading ringtones', {}, { timeout: TEXTS_LOAD_MS }),
+      ).toBeInTheDocument();
+      expect(container).toContainElement(screen.getByText('Loading ringtones'));
+      expect(services.onBack).toHaveBeenCalledTimes(1);
+      const back = services.onBack.mock.calls[0]![0];
+
+      act(() => {
+        void appDialogs.push(() => <p>a dialog</p>);
+      });
+      expect(screen.getByText('a dialog')).toBeInTheDocument();
+      act(back);
+      expect(screen.queryByText('a dialog')).not.toBeInTheDocument();
+      expect(services.exit).not.toHaveBeenCalled();
+
+      back();
+      expect(services.exit).toHaveBeenCalledTimes(1);
+    },
+    2 * TEXTS_LOAD_MS,
   );
 });

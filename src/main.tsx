@@ -3,8 +3,9 @@ import './baseline.css';
 import { StrictMode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { i18nDelegate } from './locales/i18n';
-import type { LocaleResolutionCallback } from './platform/localization/delegate';
+import { i18nDelegate, languages } from './locales/i18n';
+import { DialogHost } from './platform/dialogs/DialogHost';
+import { DialogStack } from './platform/dialogs/DialogStack';
 import {
   deviceLanguageTag,
   localeToString,
@@ -13,17 +14,21 @@ import {
 } from './platform/localization/locale';
 import { Localizations } from './platform/localization/Localizations';
 import { materialLocalizationsDelegate } from './platform/localization/materialDelegate';
-import { DialogNavigator } from './platform/navigator/DialogNavigator';
-import { NavigatorHost } from './platform/navigator/NavigatorHost';
 import { backKey, preloadStartServices } from './platform/services';
 import { View } from './screens/home/View';
 
-export const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'vi' }];
+/** The app's languages as locales, by language alone, in their order. */
+export const supportedLocales: readonly Locale[] = languages.map((languageCode) => ({
+  languageCode,
+}));
 
 const localizationsDelegates = [i18nDelegate, materialLocalizationsDelegate] as const;
 
 /** Matches on the language alone; anything unmatched, or no device locale, gets the first. */
-export const localeResolutionCallback: LocaleResolutionCallback = (locale, supported) => {
+export function localeResolutionCallback(
+  locale: Locale | undefined,
+  supported: readonly Locale[],
+): Locale {
   console.log(`device locale: ${locale === undefined ? 'none' : localeToString(locale)}`);
   for (const candidate of supported) {
     if (locale !== undefined && candidate.languageCode === locale.languageCode) return candidate;
@@ -31,13 +36,13 @@ export const localeResolutionCallback: LocaleResolutionCallback = (locale, suppo
   const [first] = supported;
   if (first === undefined) throw new Error('No supported locale');
   return first;
-};
+}
 
 /** The one route, "/". */
 const routes = { '/': () => <View title="Tarvello" /> } as const;
 
 /** The dialogs over the app's page, and where the back key goes. */
-export const appNavigator = new DialogNavigator();
+export const appDialogs = new DialogStack();
 
 function subscribeToLanguage(onChange: () => void) {
   window.addEventListener('languagechange', onChange);
@@ -58,21 +63,18 @@ export function MyApp() {
   }, []);
   return (
     <Localizations locale={locale} delegates={localizationsDelegates}>
-      <NavigatorHost navigator={appNavigator}>{routes['/']()}</NavigatorHost>
+      <DialogHost stack={appDialogs}>{routes['/']()}</DialogHost>
     </Localizations>
   );
 }
 
-/** Starts the app: the back key reaches the dialogs, then the root is shown. */
+/** Starts the app in the page's #root: the back key reaches the dialogs, then the root is shown. */
 export function main(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html lacks the #root element');
-  // In development a hot update runs this module again just before the page reloads: start once.
-  if (container.hasAttribute('data-started')) return;
-  container.setAttribute('data-started', '');
   preloadStartServices();
   backKey.onBack(() => {
-    if (!appNavigator.back()) backKey.exit();
+    if (!appDialogs.back()) backKey.exit();
   });
   createRoot(container).render(
     <StrictMode>
@@ -80,6 +82,3 @@ export function main(): void {
     </StrictMode>,
   );
 }
-
-// Importing the root in a unit test must not start the app.
-if (import.meta.env.MODE !== 'test') main();

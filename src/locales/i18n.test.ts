@@ -1,25 +1,42 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type * as assetBundle from '../platform/assets/assetBundle';
-import { loadString } from '../platform/assets/assetBundle';
 import standInTables from '../platform/standInTexts.json';
 import en from './en.json';
-import { I18n, i18nDelegate, type I18nKey } from './i18n';
+import { appLanguage, I18n, i18nDelegate, languages, type I18nKey } from './i18n';
 import vietnameseTable from './vi.json';
 
-vi.mock('../platform/assets/assetBundle', () => ({ loadString: vi.fn() }));
-const asset = vi.mocked(loadString);
+// What a test plants in place of a locale file's text (an error: a read that fails); the
+// bundled file where nothing is planted.
+const planted = vi.hoisted(() => new Map<string, string | Error>());
+function plantedFile(language: string, bundled: string) {
+  return {
+    get default() {
+      const text = planted.get(language) ?? bundled;
+      if (text instanceof Error) throw text;
+      return text;
+    },
+  };
+}
+vi.mock('./en.json?raw', async (bundled) =>
+  plantedFile('en', (await bundled<{ default: string }>()).default),
+);
+vi.mock('./vi.json?raw', async (bundled) =>
+  plantedFile('vi', (await bundled<{ default: string }>()).default),
+);
+afterEach(() => {
+  planted.clear();
+});
 
 describe('I18n.load', () => {
   it('keeps every member as its text form, in file order', async () => {
-    asset.mockResolvedValueOnce(
+    planted.set(
+      'vi',
       '{"title":"Nhạc chuông","count":3,"ratio":1.5,"on":true,"off":false,"none":null,"list":[1,"a"],"map":{"k":"v"}}',
     );
     const table = new I18n({ languageCode: 'vi', countryCode: 'VN' });
 
     await expect(table.load()).resolves.toBe(true);
 
-    expect(asset).toHaveBeenLastCalledWith('lib/locales/vi.json');
     expect([...table.localizedStrings!]).toEqual([
       ['title', 'Nhạc chuông'],
       ['count', '3'],
@@ -33,27 +50,39 @@ describe('I18n.load', () => {
   });
 
   it('gives an empty table for an empty object', async () => {
-    asset.mockResolvedValueOnce('{}');
+    planted.set('en', '{}');
     const table = new I18n({ languageCode: 'en' });
     await expect(table.load()).resolves.toBe(true);
     expect(table.localizedStrings?.size).toBe(0);
   });
 
   it.each([
-    [
-      'a missing file',
-      () => asset.mockRejectedValueOnce(new Error('Unable to load asset')),
-      /Unable to load/,
-    ],
-    ['bad JSON', () => asset.mockResolvedValueOnce('{"a": '), SyntaxError],
-    ['an array', () => asset.mockResolvedValueOnce('["a"]'), /JSON object, not an array/],
-    ['a string', () => asset.mockResolvedValueOnce('"a"'), /not a string/],
-    ['null', () => asset.mockResolvedValueOnce('null'), /not null/],
-  ])('ends with an error for %s and keeps no table', async (_, script, error) => {
-    script();
-    const table = new I18n({ languageCode: 'en' });
+    ['a missing file', 'fr', undefined, 'Unable to load asset: "lib/locales/fr.json"'],
+    ['a read that fails', 'en', new Error('network down'), 'network down'],
+    ['bad JSON', 'en', '{"a": ', SyntaxError],
+    ['an array', 'en', '["a"]', 'lib/locales/en.json must hold a JSON object, not an array'],
+    ['a string', 'vi', '"a"', 'lib/locales/vi.json must hold a JSON object, not a string'],
+    ['null', 'en', 'null', 'not null'],
+  ])('ends with an error for %s and keeps no table', async (_, languageCode, text, error) => {
+    if (text !== undefined) planted.set(languageCode, text);
+    const table = new I18n({ languageCode });
     await expect(table.load()).rejects.toThrow(error);
     expect(table.localizedStrings).toBeUndefined();
+  });
+});
+
+describe('the app languages', () => {
+  it('are English, the fallback, then Vietnamese', () => {
+    expect(languages).toEqual(['en', 'vi']);
+  });
+
+  it.each([
+    ['vi', 'vi'],
+    ['en', 'en'],
+    ['fr', 'en'],
+    ['', 'en'],
+  ])('take the language code %j as %s', (languageCode, language) => {
+    expect(appLanguage(languageCode)).toBe(language);
   });
 });
 
@@ -71,12 +100,11 @@ describe('_I18nDelegate', () => {
   });
 
   it('delivers the table only once it is loaded, and passes on its error', async () => {
-    asset.mockResolvedValueOnce('{"ok":"OK"}');
+    planted.set('en', '{"ok":"Fine"}');
     const loaded = await i18nDelegate.load({ languageCode: 'en', countryCode: 'GB' });
-    expect(asset).toHaveBeenLastCalledWith('lib/locales/en.json');
-    expect(loaded.translate('ok')).toBe('OK');
+    expect(loaded.translate('ok')).toBe('Fine');
 
-    asset.mockResolvedValueOnce('[]');
+    planted.set('en', '[]');
     await expect(i18nDelegate.load({ languageCode: 'en' })).rejects.toThrow(TypeError);
     expect(i18nDelegate.shouldReload()).toBe(false);
   });
@@ -84,16 +112,11 @@ describe('_I18nDelegate', () => {
 
 describe('the bundled tables', () => {
   it('name every control in both languages', async () => {
-    const { loadString: real } = await vi.importActual<typeof assetBundle>(
-      '../platform/assets/assetBundle',
-    );
     // The screens' keys are the English table's (I18nKey); the other table must have them all.
     const keys = Object.keys(en);
-    for (const language of ['en', 'vi']) {
-      const table = JSON.parse(await real(`lib/locales/${language}.json`)) as Record<
-        string,
-        string
-      >;
+    for (const language of languages) {
+      const loaded = await i18nDelegate.load({ languageCode: language });
+      const table = Object.fromEntries(loaded.localizedStrings!);
       expect(Object.keys(table).sort()).toEqual([...keys].sort());
       for (const key of keys) expect(table[key]).toMatch(/\S/);
       // Each card's labels say which ringtone they belong to.

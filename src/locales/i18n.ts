@@ -1,12 +1,24 @@
-import { loadString } from '../platform/assets/assetBundle';
-import { resourceType, type LocalizationsDelegate } from '../platform/localization/delegate';
+import { resourceType, type LocalizationsDelegate } from '../platform/localization/Localizations';
 import type { Locale } from '../platform/localization/locale';
 import { fillPlaceholders } from '../platform/localization/placeholders';
 import { textForm } from '../utils/textForm';
 import type en from './en.json';
 
+/** The app's languages, by language code; the first, English, stands in for any other. */
+export const languages = ['en', 'vi'] as const;
+
+export type Language = (typeof languages)[number];
+
+/** The app's language for a language code: that one when the app speaks it, else the first. */
+export function appLanguage(languageCode: string): Language {
+  return languages.find((language) => language === languageCode) ?? languages[0];
+}
+
 /** The keys the screens read (the accessible names of their controls): the English table's. */
 export type I18nKey = keyof typeof en;
+
+// Each locale file is a chunk of its own, fetched when its language is first asked for.
+const localeFiles = import.meta.glob<string>('./*.json', { query: '?raw', import: 'default' });
 
 /** The string table of one locale, read from its locale file. */
 export class I18n {
@@ -21,12 +33,14 @@ export class I18n {
 
   /** Reads lib/locales/<language>.json; every member's value is kept as its text form. */
   async load(): Promise<boolean> {
-    const text = await loadString(`lib/locales/${this.locale.languageCode}.json`);
-    const table: unknown = JSON.parse(text);
+    const { languageCode } = this.locale;
+    const name = `lib/locales/${languageCode}.json`;
+    const file = `./${languageCode}.json`;
+    const read = Object.hasOwn(localeFiles, file) ? localeFiles[file] : undefined;
+    if (read === undefined) throw new Error(`Unable to load asset: "${name}"`);
+    const table: unknown = JSON.parse(await read());
     if (typeof table !== 'object' || table === null || Array.isArray(table)) {
-      throw new TypeError(
-        `lib/locales/${this.locale.languageCode}.json must hold a JSON object, not ${describeKind(table)}`,
-      );
+      throw new TypeError(`${name} must hold a JSON object, not ${describeKind(table)}`);
     }
     this.localizedStrings = new Map(
       Object.entries(table).map(([key, value]) => [key, textForm(value)]),
@@ -48,10 +62,8 @@ function describeKind(value: unknown): string {
   return Array.isArray(value) ? 'an array' : `a ${typeof value}`;
 }
 
-const supportedLanguages = ['vi', 'en'];
-
 /**
- * Delivers a loaded {@link I18n} for each supported language. The app uses its one instance,
+ * Delivers a loaded {@link I18n} for each of the app's languages. The app uses its one instance,
  * {@link i18nDelegate}; the class stays exported under its own name, the one the README gives.
  * @public
  */
@@ -59,7 +71,7 @@ export class _I18nDelegate implements LocalizationsDelegate<I18n> {
   readonly type = I18n.type;
 
   isSupported(locale: Locale): boolean {
-    return supportedLanguages.includes(locale.languageCode);
+    return languages.some((language) => language === locale.languageCode);
   }
 
   async load(locale: Locale): Promise<I18n> {

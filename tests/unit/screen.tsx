@@ -5,8 +5,8 @@ import type { ActionData, BasePresenter } from '../../src/base/BasePresenter';
 import type { BaseView } from '../../src/base/BaseView';
 import { i18nDelegate } from '../../src/locales/i18n';
 import { Localizations } from '../../src/platform/localization/Localizations';
-import { DialogNavigator } from '../../src/platform/navigator/DialogNavigator';
-import { NavigatorHost } from '../../src/platform/navigator/NavigatorHost';
+import { DialogStack } from '../../src/platform/dialogs/DialogStack';
+import { DialogHost } from '../../src/platform/dialogs/DialogHost';
 import { View } from '../../src/screens/home/View';
 import { ViewModel, type RingtoneRecord } from '../../src/screens/home/Viewmodel';
 
@@ -46,10 +46,10 @@ export function renderScreen({
   language,
 }: { strict?: boolean; language?: 'en' | 'vi' } = {}) {
   const presenter = new RecordingPresenter();
-  const navigator = new DialogNavigator();
+  const dialogStack = new DialogStack();
   const view = <View title="Tarvello" createPresenter={() => presenter} />;
   const tree = (
-    <NavigatorHost navigator={navigator}>
+    <DialogHost stack={dialogStack}>
       {language === undefined ? (
         view
       ) : (
@@ -57,7 +57,7 @@ export function renderScreen({
           {view}
         </Localizations>
       )}
-    </NavigatorHost>
+    </DialogHost>
   );
   const result = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 
@@ -76,7 +76,7 @@ export function renderScreen({
     }
     return update(viewModel);
   };
-  return { ...result, presenter, navigator, update, show };
+  return { ...result, presenter, dialogStack, update, show };
 }
 
 /** A tap on the backdrop around a result dialog, as a pointer makes it. */

@@ -1,13 +1,8 @@
 /**
- * The app's asset store. Assets are addressed by the names the app has always used
- * ("lib/locales/en.json", "lib/assets/images/aurora.webp"); each name maps to a file bundled
- * from src/. Only bundled files can be named: no name ever turns into a fetch of anything else.
+ * The app's pictures. Records name them as the app has always done
+ * ("lib/assets/images/aurora.webp"); each name maps to a file bundled from src/. Only bundled
+ * files can be named: no name ever turns into a fetch of anything else.
  */
-const textAssets = import.meta.glob<string>('/src/locales/*.json', {
-  query: '?raw',
-  import: 'default',
-});
-
 const imageAssets = import.meta.glob<string>('/src/assets/images/*', {
   query: '?url',
   import: 'default',
@@ -23,15 +18,6 @@ const wideImages = import.meta.glob<string>('/src/assets/images/wide/*', {
 
 function sourcePath(name: string): string {
   return name.startsWith('lib/') ? `/src/${name.slice('lib/'.length)}` : '';
-}
-
-/** Reads a bundled text asset; rejects when the name names none. */
-export async function loadString(name: string): Promise<string> {
-  const load = Object.hasOwn(textAssets, sourcePath(name))
-    ? textAssets[sourcePath(name)]
-    : undefined;
-  if (load === undefined) throw new Error(`Unable to load asset: "${name}"`);
-  return load();
 }
 
 /** The URL of a bundled image, or undefined when the name names no bundled image. */

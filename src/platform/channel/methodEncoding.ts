@@ -14,55 +14,36 @@ interface EncodingProblem {
  */
 export const MAX_NESTING = 100;
 
-interface Pending {
-  value: unknown;
-  path: string;
-  depth: number;
-}
-
 /**
  * Finds the first value the method-call encoding cannot carry: it carries null, booleans,
  * finite numbers (and integers kept as their source text), strings, lists and plain string-keyed
- * maps, nested without cycles and at most
- * {@link MAX_NESTING} deep. Walks with its own stack, so no depth of data overflows the call
- * stack.
+ * maps, nested without cycles and at most {@link MAX_NESTING} deep. The walk stops at that
+ * bound, so it never recurses deeper than {@link MAX_NESTING} calls, whatever the data.
  */
-function findUnencodable(value: unknown, path = 'arguments'): EncodingProblem | undefined {
-  // A container's marker comes off the stack once all its children are checked.
-  const stack: (Pending | { leaving: object })[] = [{ value, path, depth: 0 }];
-  const open = new Set<object>();
-  for (let next = stack.pop(); next !== undefined; next = stack.pop()) {
-    if ('leaving' in next) {
-      open.delete(next.leaving);
-      continue;
-    }
-    const container = next.value;
-    if (container instanceof InexactNumber) {
-      return {
-        path: next.path,
-        problem: `the number ${container.source}, which the host cannot read exactly`,
-      };
-    }
-    if (typeof container !== 'object' || container === null || isRawJsonNumber(container)) {
-      const found = scalarProblem(container, next.path);
-      if (found) return found;
-      continue;
-    }
-    if (open.has(container)) {
-      return { path: next.path, problem: 'a reference back to its own container' };
-    }
-    if (next.depth >= MAX_NESTING) {
-      return { path: next.path, problem: `nested more than ${MAX_NESTING} lists or maps deep` };
-    }
-    const entries = childEntries(container, next.path);
-    if (!Array.isArray(entries)) return entries;
-    open.add(container);
-    stack.push({ leaving: container });
-    const depth = next.depth + 1;
-    // Pushed last to first, so that they come off the stack first to last.
-    for (const [childPath, child] of entries.reverse())
-      stack.push({ value: child, path: childPath, depth });
+function findUnencodable(
+  value: unknown,
+  path: string,
+  depth: number,
+  open: Set<object>,
+): EncodingProblem | undefined {
+  if (value instanceof InexactNumber) {
+    return { path, problem: `the number ${value.source}, which the host cannot read exactly` };
   }
+  if (typeof value !== 'object' || value === null || isRawJsonNumber(value)) {
+    return scalarProblem(value, path);
+  }
+  if (open.has(value)) return { path, problem: 'a reference back to its own container' };
+  if (depth >= MAX_NESTING) {
+    return { path, problem: `nested more than ${MAX_NESTING} lists or maps deep` };
+  }
+  const entries = childEntries(value, path);
+  if (!Array.isArray(entries)) return entries;
+  open.add(value);
+  for (const [childPath, child] of entries) {
+    const found = findUnencodable(child, childPath, depth + 1, open);
+    if (found) return found;
+  }
+  open.delete(value);
   return undefined;
 }
 
@@ -71,7 +52,7 @@ export function encodingError(
   method: string,
   args: Record<string, unknown>,
 ): ArgumentEncodingError | undefined {
-  const found = findUnencodable(args);
+  const found = findUnencodable(args, 'arguments', 0, new Set());
   return found && new ArgumentEncodingError(method, found.path, found.problem);
 }
 

@@ -1,8 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { resourceType, type LocalizationsDelegate, type ResourceType } from './delegate';
-import { Localizations, useLocalization } from './Localizations';
+import {
+  Localizations,
+  resourceType,
+  useLocalization,
+  type LocalizationsDelegate,
+  type ResourceType,
+} from './Localizations';
 
 const Greeting = resourceType<string>('Greeting');
 const Farewell = resourceType<string>('Farewell');
@@ -92,10 +97,8 @@ describe('Localizations after a change of locale', () => {
 });
 
 describe('the page language', () => {
-  it.each([
-    ['vi', 'ltr'],
-    ['ar', 'rtl'],
-  ])('is set to %s, read %s, before any resource has loaded', (languageCode, dir) => {
+  it.each(['vi', 'en'])('is set to %s before any resource has loaded', (languageCode) => {
+    document.documentElement.lang = 'left over';
     const never = delegate(Greeting, () => new Promise<string>(() => undefined), [languageCode]);
     render(
       <Localizations locale={{ languageCode }} delegates={[never]}>
@@ -103,6 +106,5 @@ describe('the page language', () => {
       </Localizations>,
     );
     expect(document.documentElement).toHaveAttribute('lang', languageCode);
-    expect(document.documentElement).toHaveAttribute('dir', dir);
   });
 });

@@ -1,8 +1,26 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import type { LocalizationsDelegate, ResourceType } from './delegate';
-import { setDocumentLanguage } from './documentLanguage';
 import { localeToString, type Locale } from './locale';
+
+/** Identifies one kind of localized resource, so that consumers can ask for it by type. */
+export interface ResourceType<T> {
+  readonly name: string;
+  /** Never read: it only carries `T`. */
+  readonly __resource?: T;
+}
+
+export function resourceType<T>(name: string): ResourceType<T> {
+  return { name };
+}
+
+/** A source of one kind of localized resource. */
+export interface LocalizationsDelegate<T> {
+  readonly type: ResourceType<T>;
+  /** Whether this delegate has a resource for the locale. */
+  isSupported(locale: Locale): boolean;
+  /** Loads the resource for a supported locale. */
+  load(locale: Locale): Promise<T>;
+}
 
 type Resources = ReadonlyMap<string, unknown>;
 
@@ -18,27 +36,27 @@ interface LocalizationsProps {
 }
 
 /**
- * Sets the page's language and reading direction to the locale's, loads the resource of every
- * delegate that supports the locale, then shows its children with those resources at hand. A
- * delegate that fails is reported on the console and left out: the app still starts, with that
- * resource missing.
+ * Sets the page's language to the locale's (for the WebView's fonts and screen reader), loads
+ * the resource of every delegate that supports the locale, then shows its children with those
+ * resources at hand. A delegate that fails is reported on the console and left out: the app
+ * still starts, with that resource missing.
  */
 export function Localizations({ locale, delegates, children }: LocalizationsProps) {
-  const [loaded, setLoaded] = useState<{ locale: Locale; resources: Resources } | null>(null);
+  const [resources, setResources] = useState<Resources | null>(null);
 
   useEffect(() => {
-    setDocumentLanguage(locale);
+    document.documentElement.lang = locale.languageCode;
     let current = true;
-    void loadResources(locale, delegates).then((resources) => {
-      if (current) setLoaded({ locale, resources });
+    void loadResources(locale, delegates).then((loaded) => {
+      if (current) setResources(loaded);
     });
     return () => {
       current = false;
     };
   }, [locale, delegates]);
 
-  if (loaded === null) return null;
-  return <ResourcesContext value={loaded.resources}>{children}</ResourcesContext>;
+  if (resources === null) return null;
+  return <ResourcesContext value={resources}>{children}</ResourcesContext>;
 }
 
 async function loadResources(

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { presenterDriver } from '../../../tests/unit/presenterDriver';
 import { ringtone } from '../../../tests/fixtures/records';
 import { MAX_NESTING } from '../../platform/channel/methodEncoding';
-import { DialogNavigator } from '../../platform/navigator/DialogNavigator';
+import { DialogStack } from '../../platform/dialogs/DialogStack';
 import { ScreenContext } from './ScreenContext';
 
-const context = new ScreenContext('View', new DialogNavigator());
+const context = new ScreenContext('View', new DialogStack());
 const rowData = (index: number, extra: Record<string, unknown> = {}) => ({
   index,
   context,

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { DialogNavigator } from '../../platform/navigator/DialogNavigator';
+import { DialogStack } from '../../platform/dialogs/DialogStack';
 import { RingtoneCard, type RingtoneCardProps } from './RingtoneCard';
 import { ScreenContext } from './ScreenContext';
 
@@ -11,7 +11,7 @@ const props = (changes: Partial<RingtoneCardProps> = {}): RingtoneCardProps => (
   isShowOption: true,
   isPlaying: false,
   picture: { style: { backgroundImage: 'url("/aurora.webp")' } },
-  context: new ScreenContext('View', new DialogNavigator()),
+  context: new ScreenContext('View', new DialogStack()),
   strings: undefined,
   record: { icon: 'lib/assets/images/aurora.webp', isShowOption: true, isPlaying: false },
   onAction: vi.fn(),

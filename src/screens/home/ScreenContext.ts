@@ -1,10 +1,10 @@
-import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
+import type { DialogStack } from '../../platform/dialogs/DialogStack';
 
 /** The home screen's handle: dialogs open over it, and cards send it along with their actions. */
 export class ScreenContext {
   constructor(
     private readonly screenName: string,
-    readonly navigator: DialogNavigator,
+    readonly dialogs: DialogStack,
   ) {}
 
   toString(): string {

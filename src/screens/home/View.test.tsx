@@ -491,8 +491,8 @@ describe('result dialog', () => {
       },
     ],
   ])('stacks two dialogs; %s closes only the topmost and sends %j', async (_, sent, close) => {
-    const { show, navigator, presenter } = renderScreen();
-    new WebBackKey().onBack(() => navigator.back());
+    const { show, dialogStack, presenter } = renderScreen();
+    new WebBackKey().onBack(() => dialogStack.back());
     show([ringtone(0)], 'first');
     show([ringtone(0)], 'second');
     expect(dialogs()).toHaveLength(2);
@@ -510,14 +510,14 @@ describe('result dialog', () => {
     ['the back key, then OK', [], ['back', 'ok']],
     ['OK twice', ['UPDATE_STATUS'], ['ok', 'ok']],
   ])('%s in one turn closes one dialog and sends %j', async (_, sent, ways) => {
-    const { show, navigator, presenter } = renderScreen();
+    const { show, dialogStack, presenter } = renderScreen();
     show([ringtone(0)], 'first');
     show([ringtone(0)], 'second');
     const ok = screen.getAllByTestId('result-dialog-ok').at(-1)!;
 
     act(() => {
       for (const way of ways) {
-        if (way === 'back') navigator.back();
+        if (way === 'back') dialogStack.back();
         else ok.click();
       }
     });

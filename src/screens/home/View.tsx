@@ -4,8 +4,8 @@ import type { ActionData, BasePresenter } from '../../base/BasePresenter';
 import type { BaseView } from '../../base/BaseView';
 import { I18n } from '../../locales/i18n';
 import { useLocalization } from '../../platform/localization/Localizations';
-import type { DialogNavigator } from '../../platform/navigator/DialogNavigator';
-import { useNavigator } from '../../platform/navigator/NavigatorHost';
+import type { DialogStack } from '../../platform/dialogs/DialogStack';
+import { useDialogs } from '../../platform/dialogs/DialogHost';
 import { cardPictureTitle, hintPictures } from './cardPicture';
 import { isRecord } from './recordCheck';
 import { DeferredResultDialog, ResultDialogWarmUp } from './DeferredResultDialog';
@@ -35,12 +35,12 @@ const CARD_MARGIN = 8;
 
 /** The home screen: the title bar over the loading view or the list of ringtone cards. */
 export function View({ title, createPresenter = newPresenter }: ViewProps) {
-  const navigator = useNavigator();
+  const dialogs = useDialogs();
   const strings = useLocalization(I18n.type);
   return (
     <_ViewState
       title={title}
-      navigator={navigator}
+      dialogs={dialogs}
       strings={strings}
       createPresenter={createPresenter}
     />
@@ -49,7 +49,7 @@ export function View({ title, createPresenter = newPresenter }: ViewProps) {
 
 interface ViewStateProps {
   title: string;
-  navigator: DialogNavigator;
+  dialogs: DialogStack;
   strings: I18n | undefined;
   createPresenter: () => BasePresenter;
 }
@@ -72,7 +72,7 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
 
   constructor(props: ViewStateProps) {
     super(props);
-    this.screenContext = new ScreenContext('View', props.navigator);
+    this.screenContext = new ScreenContext('View', props.dialogs);
   }
 
   // Mounting may repeat (StrictMode remounts the same instance); the presenter is made once.
@@ -150,7 +150,7 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
       close();
     };
     const okLabel = this.props.strings?.translate('ok') ?? 'OK';
-    return this.screenContext.navigator.push(
+    return this.screenContext.dialogs.push(
       (close) => (
         <DeferredResultDialog
           message={shownResultText(message, this.props.strings)}

@@ -5,8 +5,8 @@ import { createRoot } from 'react-dom/client';
 
 import type { ActionData, BasePresenter } from '../../../src/base/BasePresenter';
 import type { BaseView } from '../../../src/base/BaseView';
-import { DialogNavigator } from '../../../src/platform/navigator/DialogNavigator';
-import { NavigatorHost } from '../../../src/platform/navigator/NavigatorHost';
+import { DialogStack } from '../../../src/platform/dialogs/DialogStack';
+import { DialogHost } from '../../../src/platform/dialogs/DialogHost';
 import { View } from '../../../src/screens/home/View';
 import { ViewModel, type RingtoneRecord } from '../../../src/screens/home/Viewmodel';
 
@@ -45,7 +45,7 @@ const presenter: BasePresenter = {
 const container = document.getElementById('root');
 if (container === null) throw new Error('virtual-list.html lacks the #root element');
 createRoot(container).render(
-  <NavigatorHost navigator={new DialogNavigator()}>
+  <DialogHost stack={new DialogStack()}>
     <View title="Tarvello" createPresenter={() => presenter} />
-  </NavigatorHost>,
+  </DialogHost>,
 );

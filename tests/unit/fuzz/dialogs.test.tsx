@@ -32,7 +32,7 @@ type Way = 'back' | 'ok' | 'outside';
 
 const gestures: Record<Way, (real: Screen) => void> = {
   back: (real) => {
-    real.navigator.back();
+    real.dialogStack.back();
   },
   ok: () => {
     screen.queryAllByTestId('result-dialog-ok').at(-1)?.click();
@@ -56,7 +56,7 @@ abstract class DialogStep implements fc.Command<Model, Screen> {
     expect(updates.every((key) => key === 'UPDATE_STATUS')).toBe(true);
     expect(updates).toHaveLength(model.confirmed);
     expect(shown()).toEqual(model.open);
-    expect(real.navigator.getSnapshot()).toHaveLength(model.open.length);
+    expect(real.dialogStack.getSnapshot()).toHaveLength(model.open.length);
   }
 }
 
@@ -81,9 +81,9 @@ class RedrawStep extends DialogStep {
 }
 
 /**
- * One or two gestures in one turn. The back key reaches the topmost dialog as the navigator has
- * it by then; OK and a tap outside reach the dialog on screen when the turn began, which closes
- * once however many gestures reach it.
+ * One or two gestures in one turn. The back key reaches the topmost dialog as the dialog stack
+ * has it by then; OK and a tap outside reach the dialog on screen when the turn began, which
+ * closes once however many gestures reach it.
  */
 class CloseStep extends DialogStep {
   constructor(readonly ways: Way[]) {

@@ -9,7 +9,7 @@ import {
   MissingPluginException,
   PlatformException,
 } from '../../../src/platform/channel/nativeErrors';
-import { DialogNavigator } from '../../../src/platform/navigator/DialogNavigator';
+import { DialogStack } from '../../../src/platform/dialogs/DialogStack';
 import { Presenter } from '../../../src/screens/home/Presenter';
 import { RESUME_GRACE_MS, RETRY_LAST_MS, SHOW_CONFIRM_MS } from '../../../src/utils/AdsUtils';
 import { ScreenContext } from '../../../src/screens/home/ScreenContext';
@@ -95,7 +95,7 @@ export interface Expected {
   permission: 'waiting' | 'asking' | 'granted' | 'refused' | 'failed';
 }
 
-const context = new ScreenContext('View', new DialogNavigator());
+const context = new ScreenContext('View', new DialogStack());
 const knownGateLogs =
   /^The (interstitial (could not be shown|could not say whether it is loaded|answered is-loaded with a non-boolean|failed to load|was not on screen)|app came back to the front after the interstitial)/;
 

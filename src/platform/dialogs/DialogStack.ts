@@ -14,7 +14,7 @@ interface OpenDialog {
  * The stack of dialogs that lie over the one page, oldest first; the back key reaches the
  * topmost one.
  */
-export class DialogNavigator {
+export class DialogStack {
   private dialogs: readonly OpenDialog[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 0;

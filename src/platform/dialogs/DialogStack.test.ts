@@ -1,27 +1,27 @@
-import { DialogNavigator } from './DialogNavigator';
+import { DialogStack } from './DialogStack';
 
-/** A navigator with these dialogs open, bottom first; each dialog's content is its name. */
+/** A stack with these dialogs open, bottom first; each dialog's content is its name. */
 function withDialogs(names: readonly string[]) {
-  const navigator = new DialogNavigator();
+  const stack = new DialogStack();
   const closed: string[] = [];
   for (const name of names) {
-    void navigator.push(() => name).then(() => closed.push(name));
+    void stack.push(() => name).then(() => closed.push(name));
   }
-  const shown = () => navigator.getSnapshot().map((dialog) => dialog.content);
-  return { navigator, closed, shown };
+  const shown = () => stack.getSnapshot().map((dialog) => dialog.content);
+  return { stack, closed, shown };
 }
 
-describe('DialogNavigator back key', () => {
+describe('DialogStack back key', () => {
   it.each([
     { open: [], handled: false, left: [] },
     { open: ['only'], handled: true, left: [] },
     { open: ['bottom', 'top'], handled: true, left: ['bottom'] },
   ])('with $open open: handled $handled, leaves $left', async ({ open, handled, left }) => {
-    const { navigator, closed, shown } = withDialogs(open);
+    const { stack, closed, shown } = withDialogs(open);
     const listener = vi.fn();
-    navigator.subscribe(listener);
+    stack.subscribe(listener);
 
-    expect(navigator.back()).toBe(handled);
+    expect(stack.back()).toBe(handled);
 
     expect(shown()).toEqual(left);
     expect(listener).toHaveBeenCalledTimes(handled ? 1 : 0);
@@ -30,50 +30,50 @@ describe('DialogNavigator back key', () => {
   });
 
   it('hands the back key to a dialog that takes it over, which may stay open', () => {
-    const navigator = new DialogNavigator();
+    const stack = new DialogStack();
     const onBack = vi.fn();
-    void navigator.push(() => 'kept', onBack);
+    void stack.push(() => 'kept', onBack);
 
-    expect(navigator.back()).toBe(true);
+    expect(stack.back()).toBe(true);
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(navigator.getSnapshot()).toHaveLength(1);
+    expect(stack.getSnapshot()).toHaveLength(1);
 
     const close = onBack.mock.calls[0]![0] as () => void;
     close();
     close();
-    expect(navigator.getSnapshot()).toEqual([]);
+    expect(stack.getSnapshot()).toEqual([]);
   });
 
   it('tells its listeners once per change, and no more once they unsubscribe', () => {
-    const navigator = new DialogNavigator();
+    const stack = new DialogStack();
     const listener = vi.fn();
-    const unsubscribe = navigator.subscribe(listener);
+    const unsubscribe = stack.subscribe(listener);
     let closeBottom: () => void = () => undefined;
-    void navigator.push((close) => {
+    void stack.push((close) => {
       closeBottom = close;
       return 'bottom';
     });
-    void navigator.push(() => 'top');
+    void stack.push(() => 'top');
     closeBottom();
     closeBottom();
     expect(listener).toHaveBeenCalledTimes(3);
 
     unsubscribe();
-    navigator.back();
+    stack.back();
     expect(listener).toHaveBeenCalledTimes(3);
-    expect(navigator.getSnapshot()).toEqual([]);
+    expect(stack.getSnapshot()).toEqual([]);
   });
 
   it('closes a dialog under the top one without touching the top', async () => {
-    const navigator = new DialogNavigator();
+    const stack = new DialogStack();
     let closeBottom: () => void = () => undefined;
-    const bottom = navigator.push((close) => {
+    const bottom = stack.push((close) => {
       closeBottom = close;
       return 'bottom';
     });
-    void navigator.push(() => 'top');
+    void stack.push(() => 'top');
     closeBottom();
     await bottom;
-    expect(navigator.getSnapshot().map((dialog) => dialog.content)).toEqual(['top']);
+    expect(stack.getSnapshot().map((dialog) => dialog.content)).toEqual(['top']);
   });
 });
