@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { nestedList, nestedMap } from '../../../tests/unit/deepValues';
+import { nestedList, nestedMap } from '../../../tests/fixtures/deepValues';
 import { encodingError, MAX_NESTING } from './methodEncoding';
 
 const tooDeep = `nested more than ${MAX_NESTING} lists or maps deep`;
