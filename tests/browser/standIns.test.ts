@@ -57,9 +57,26 @@ async function accessibleNames(page: Page): Promise<string[]> {
   );
 }
 
-/** Whether the element is inside an inert part of the page. */
+/**
+ * Whether the element is inert, as the page behind a modal dialog is: made focusable, it still
+ * cannot take the focus. The focus goes back to where it was either way.
+ */
 function isInert(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).evaluate((node) => node.closest('[inert]') !== null);
+  return page.locator(selector).evaluate((node: HTMLElement) => {
+    const before = document.activeElement;
+    const focusable = node.hasAttribute('tabindex');
+    if (!focusable) node.tabIndex = -1;
+    node.focus({ preventScroll: true });
+    const inert = document.activeElement !== node;
+    if (!focusable) node.removeAttribute('tabindex');
+    if (!inert && before instanceof HTMLElement) before.focus({ preventScroll: true });
+    return inert;
+  });
+}
+
+/** Whether the stand-in of that test id is a dialog the browser shows modally. */
+function isModal(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((node) => node.matches('dialog:modal'));
 }
 
 describe('the test advertisement', () => {
@@ -76,6 +93,7 @@ describe('the test advertisement', () => {
     await app.dialog().waitFor();
 
     expect(await focused(page)).toBe('test-ad-close');
+    expect(await isModal(page, 'test-ad')).toBe(true);
     expect(await isInert(page, '#root')).toBe(true);
     expect(await isInert(page, '[data-testid="result-dialog-ok"]')).toBe(true);
     for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
@@ -128,6 +146,7 @@ describe('the permission prompt', () => {
         strings.allow,
         strings.deny,
       ]);
+      expect(await isModal(page, 'permission-prompt')).toBe(true);
       expect(await isInert(page, '#root')).toBe(true);
       expect(countLines(log, line)).toBe(0);
       await page.keyboard.press('Tab');
@@ -189,6 +208,7 @@ describe('the rating sheet', () => {
         .count(),
     ).toBe(1);
     expect(await focused(page)).toBe('rating-not-now');
+    expect(await isModal(page, 'rating-prompt')).toBe(true);
     expect(await isInert(page, '#root')).toBe(true);
     // The backdrop covers the cards: a tap on a card's control reaches the backdrop, not the card.
     const play = await app.playButton(0).boundingBox();
