@@ -15,6 +15,7 @@ import {
   waitForLine,
   type AdDraw,
 } from './support/journey';
+import { isInert } from './support/inert';
 import { TarvelloPage } from './support/tarvelloPage';
 
 const openPhone = setUpPhonePages();
@@ -55,23 +56,6 @@ async function accessibleNames(page: Page): Promise<string[]> {
   return nodes.flatMap((node) =>
     node.ignored || typeof node.name?.value !== 'string' ? [] : [node.name.value],
   );
-}
-
-/**
- * Whether the element is inert, as the page behind a modal dialog is: made focusable, it still
- * cannot take the focus. The focus goes back to where it was either way.
- */
-function isInert(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).evaluate((node: HTMLElement) => {
-    const before = document.activeElement;
-    const focusable = node.hasAttribute('tabindex');
-    if (!focusable) node.tabIndex = -1;
-    node.focus({ preventScroll: true });
-    const inert = document.activeElement !== node;
-    if (!focusable) node.removeAttribute('tabindex');
-    if (!inert && before instanceof HTMLElement) before.focus({ preventScroll: true });
-    return inert;
-  });
 }
 
 /** Whether the stand-in of that test id is a dialog the browser shows modally. */
