@@ -17,6 +17,7 @@ export interface ModalOptions {
 /** The open dialogs, the topmost last: only the topmost one handles keys. */
 const open: HTMLDialogElement[] = [];
 
+/** A modal on the page: an open `<dialog>` of ours, or an element in a dialog's role (the app's). */
 const MODALS = 'dialog[open], [role="dialog"], [role="alertdialog"]';
 
 /** Whether a modal of the page or of a stand-in is open, leaving out `except`. */

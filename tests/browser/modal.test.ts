@@ -1,33 +1,17 @@
 // The stand-ins' modal dialog in Chromium, where the browser's modal <dialog> does its part (the
 // page behind is inert, a press behind reaches nothing, the focus comes back when it closes) and
 // ours is on top of it: Tab stays inside, and Escape never reaches the page, however often pressed.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchChromium, openPhonePage } from './support/chromium';
 import { isInert } from './support/inert';
+import { setUpPhonePages } from './support/journey';
 import { testPageUrl } from './support/urls';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+const openPhone = setUpPhonePages();
 
 /** The test page with the modal dialog open over it, opened from its focused control. */
 async function openDialog(): Promise<Page> {
-  const phone = await openPhonePage(browser);
-  context = phone.context;
-  const { page } = phone;
+  const { page } = await openPhone();
   await page.goto(testPageUrl('modal'));
   await page.waitForFunction(() => 'modal' in window);
   await page.focus('#behind');
