@@ -221,7 +221,11 @@ describe('the rating sheet', () => {
   it('goes away with one tap on its backdrop', async () => {
     const { page, app } = await start('', { rating: true });
     await app.waitForList();
-    await page.getByTestId('rating-prompt').waitFor();
+    const sheet = page.getByTestId('rating-prompt');
+    await sheet.waitFor();
+    // A tap on the sheet itself, beside its buttons, keeps it open.
+    await sheet.getByText(texts.en.ratingBody).click();
+    expect(await sheet.evaluate((node: HTMLDialogElement) => node.open)).toBe(true);
     await page.mouse.click(200, 100);
     await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('tarvello.rating'))).toBeNull();
