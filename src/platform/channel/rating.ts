@@ -43,15 +43,18 @@ function showSheet(): void {
     });
   });
   notNow.addEventListener('click', dismiss);
-  // The browser closes the sheet on a tap beside it (closedby="any").
-  sheet.addEventListener('close', dismiss);
+  // A tap beside the sheet lands on its backdrop, which the browser reports as a click on the sheet.
+  sheet.addEventListener('click', (event) => {
+    const { left, right, top, bottom } = sheet.getBoundingClientRect();
+    const { clientX: x, clientY: y } = event;
+    if (event.target === sheet && (x < left || x > right || y < top || y > bottom)) dismiss();
+  });
 }
 
 function ratingSheet() {
   const texts = standInTexts();
   const title = part('h2', [styles.title], texts.ratingTitle);
   const sheet = lightDialog('rating-prompt', title, [styles.sheet]);
-  sheet.setAttribute('closedby', 'any');
   const body = part('p', [styles.body], texts.ratingBody);
 
   const row = part('div', [styles.stars]);
