@@ -1,25 +1,24 @@
 import { fireEvent } from '@testing-library/dom';
 
-import { openModal } from './webModal';
+import { anyModalOpen, openModal } from './webModal';
 
-/** A page with the app's root, one control in it, and a part that was inert already. */
+/** A page with the app's root and one control in it, which has the focus. */
 function page() {
-  document.body.innerHTML =
-    '<div id="root"><button id="behind">Behind</button></div><div id="asleep" inert></div>';
+  document.body.innerHTML = '<div id="root"><button id="behind">Behind</button></div>';
   const behind = document.getElementById('behind') as HTMLButtonElement;
   behind.focus();
   return behind;
 }
 
-function layerWith(...names: string[]) {
-  const layer = document.createElement('div');
+function dialogWith(...names: string[]) {
+  const dialog = document.createElement('dialog');
   const buttons = names.map((name) => {
     const button = document.createElement('button');
     button.textContent = name;
-    layer.append(button);
+    dialog.append(button);
     return button;
   });
-  return { layer, buttons };
+  return { dialog, buttons: buttons as [HTMLButtonElement, ...HTMLButtonElement[]] };
 }
 
 afterEach(() => {
@@ -27,20 +26,19 @@ afterEach(() => {
 });
 
 describe('openModal', () => {
-  it('makes the page inert and gives it back as it was, focus included', () => {
-    const behind = page();
-    const { layer, buttons } = layerWith('One');
-    const close = openModal(layer, { initialFocus: buttons[0] as HTMLButtonElement });
+  it('shows the dialog on the page with the focus given, and takes it away once closed', () => {
+    page();
+    const { dialog, buttons } = dialogWith('One', 'Two');
+    const close = openModal(dialog, { initialFocus: buttons[1] as HTMLButtonElement });
 
-    expect(document.getElementById('root')).toHaveAttribute('inert');
-    expect(layer).not.toHaveAttribute('inert');
-    expect(buttons[0]).toHaveFocus();
+    expect(dialog.parentElement).toBe(document.body);
+    expect(dialog).toBeVisible();
+    expect(buttons[1]).toHaveFocus();
 
     close();
-    expect(layer).not.toBeInTheDocument();
-    expect(document.getElementById('root')).not.toHaveAttribute('inert');
-    expect(document.getElementById('asleep')).toHaveAttribute('inert');
-    expect(behind).toHaveFocus();
+    close();
+    expect(dialog).not.toBeInTheDocument();
+    expect(dialog.open).toBe(false);
   });
 
   it('keeps Escape and Tab from the page and cycles Tab through its own buttons', () => {
@@ -48,11 +46,13 @@ describe('openModal', () => {
     const onBack = vi.fn();
     document.addEventListener('keydown', onBack);
     const onEscape = vi.fn();
-    const { layer, buttons } = layerWith('One', 'Two', 'Three');
+    const { dialog, buttons } = dialogWith('One', 'Two', 'Three');
     const [one, two, three] = buttons as [HTMLButtonElement, HTMLButtonElement, HTMLButtonElement];
-    const close = openModal(layer, { initialFocus: one, onEscape });
+    const close = openModal(dialog, { initialFocus: one, onEscape });
 
-    fireEvent.keyDown(one, { key: 'Escape' });
+    // Held down, Escape repeats: that is still one answer.
+    expect(fireEvent.keyDown(one, { key: 'Escape' })).toBe(false);
+    fireEvent.keyDown(one, { key: 'Escape', repeat: true });
     expect(onEscape).toHaveBeenCalledTimes(1);
     fireEvent.keyDown(one, { key: 'Tab' });
     expect(two).toHaveFocus();
@@ -74,25 +74,69 @@ describe('openModal', () => {
     document.removeEventListener('keydown', onBack);
   });
 
-  it('makes a dialog that opens behind it inert too, and brings stray focus back', async () => {
+  it('leaves the keys to the topmost dialog, and to the one below once that has closed', () => {
     page();
-    const { layer, buttons } = layerWith('One');
-    const close = openModal(layer, { initialFocus: buttons[0] as HTMLButtonElement });
-
-    const late = document.createElement('div');
-    late.innerHTML = '<button>OK</button>';
-    document.body.append(late);
-    late.querySelector('button')?.focus();
-    expect(buttons[0]).toHaveFocus();
-    await vi.waitFor(() => {
-      expect(late).toHaveAttribute('inert');
+    const lower = { ...dialogWith('Lower'), onEscape: vi.fn() };
+    const upper = { ...dialogWith('Upper'), onEscape: vi.fn() };
+    const closeLower = openModal(lower.dialog, {
+      initialFocus: lower.buttons[0],
+      onEscape: lower.onEscape,
     });
-    layer.setAttribute('aria-hidden', 'true');
-    await vi.waitFor(() => {
-      expect(layer).not.toHaveAttribute('aria-hidden');
+    const closeUpper = openModal(upper.dialog, {
+      initialFocus: upper.buttons[0],
+      onEscape: upper.onEscape,
     });
 
+    fireEvent.keyDown(upper.buttons[0], { key: 'Escape' });
+    expect([upper.onEscape.mock.calls.length, lower.onEscape.mock.calls.length]).toEqual([1, 0]);
+
+    closeUpper();
+    lower.buttons[0].focus();
+    fireEvent.keyDown(lower.buttons[0], { key: 'Escape' });
+    expect([upper.onEscape.mock.calls.length, lower.onEscape.mock.calls.length]).toEqual([1, 1]);
+    closeLower();
+  });
+
+  it('keeps the focus when its text is pressed, and lets a press on a button through', () => {
+    page();
+    const { dialog, buttons } = dialogWith('One');
+    const text = document.createElement('p');
+    dialog.prepend(text);
+    const close = openModal(dialog, { initialFocus: buttons[0] });
+
+    expect(fireEvent.mouseDown(text)).toBe(false);
+    expect(fireEvent.mouseDown(dialog)).toBe(false);
+    expect(fireEvent.mouseDown(buttons[0])).toBe(true);
     close();
-    expect(late).not.toHaveAttribute('inert');
+  });
+
+  it('stays visible to assistive technology when a dialog behind it hides its siblings', async () => {
+    page();
+    const { dialog, buttons } = dialogWith('One');
+    const close = openModal(dialog, { initialFocus: buttons[0] });
+
+    dialog.setAttribute('aria-hidden', 'true');
+    await vi.waitFor(() => {
+      expect(dialog).not.toHaveAttribute('aria-hidden');
+    });
+    close();
+  });
+});
+
+describe('anyModalOpen', () => {
+  it.each([
+    { on: 'nothing', html: '', open: false },
+    { on: 'a closed <dialog>', html: '<dialog></dialog>', open: false },
+    { on: 'an open <dialog>', html: '<dialog open></dialog>', open: true },
+    { on: 'a dialog of the app', html: '<div role="dialog"></div>', open: true },
+    { on: 'an alert of the app', html: '<div role="alertdialog"></div>', open: true },
+    {
+      on: 'a dialog inside the part left out',
+      html: '<section id="except"><div role="dialog"></div></section>',
+      open: false,
+    },
+  ])('with $on on the page answers $open', ({ html, open }) => {
+    document.body.innerHTML = `<div id="root"></div>${html}`;
+    expect(anyModalOpen(document.getElementById('except') ?? undefined)).toBe(open);
   });
 });

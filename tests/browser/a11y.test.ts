@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { BUNDLED_RINGTONES } from '../../src/assets/ringtones';
 import en from '../../src/locales/en.json';
 import vi from '../../src/locales/vi.json';
+import standInTexts from '../../src/platform/standInTexts.json';
 import { skipRatingPrompt, stubAdDraw, setUpPhonePages, type AdDraw } from './support/journey';
 import { guardNetwork } from './support/ownFiles';
 import { TarvelloPage } from './support/tarvelloPage';
@@ -56,6 +57,19 @@ async function axeViolations(page: Page): Promise<{ rule: string; targets: strin
   return violations.map((v) => ({ rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
+/**
+ * The names of the dialogs on the page, as Chromium's accessibility tree gives them to assistive
+ * technology (axe asks a name only of dialogs that carry a role; the stand-ins' are <dialog>s).
+ */
+async function dialogNames(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes.flatMap((node) =>
+    node.ignored || node.role?.value !== 'dialog' ? [] : [String(node.name?.value ?? '')],
+  );
+}
+
 /** The names of the app's own buttons now on the page (the stand-ins' controls excluded). */
 function appButtonNames(page: Page): Promise<string[]> {
   return page
@@ -78,9 +92,9 @@ function focused(page: Page): Promise<string> {
 }
 
 describe.each([
-  { locale: 'en-US', strings: en },
-  { locale: 'vi-VN', strings: vi },
-])('in $locale', ({ locale, strings }) => {
+  { locale: 'en-US', strings: en, standIn: standInTexts.en },
+  { locale: 'vi-VN', strings: vi, standIn: standInTexts.vi },
+])('in $locale', ({ locale, strings, standIn }) => {
   it('passes axe on the loading view, which is named', async () => {
     // The host stand-in never lists anything, so the loading view stays.
     const { app, page, finish } = await openApp(locale, '?host=none');
@@ -95,6 +109,7 @@ describe.each([
     await app.waitForList();
     // The one-time rating sheet is up first, modal over the list; axe checks it, Escape dismisses it.
     await page.getByTestId('rating-prompt').waitFor();
+    expect(await dialogNames(page)).toEqual([standIn.ratingTitle]);
     expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
@@ -146,6 +161,7 @@ describe.each([
     expect(await focused(page)).toBe('consent-refuse');
     await page.keyboard.press('Tab');
     expect(await focused(page)).toBe('consent-accept');
+    expect(await dialogNames(page)).toEqual([standIn.consentTitle]);
     expect(await axeViolations(page)).toEqual([]);
     finish();
   });
@@ -155,6 +171,7 @@ describe.each([
     await app.waitForList();
     await app.openOptions(0);
     await app.testAd().waitFor();
+    expect(await dialogNames(page)).toEqual(['Advertisement']);
     expect(await axeViolations(page)).toEqual([]);
     finish();
   });

@@ -15,6 +15,7 @@ import {
   waitForLine,
   type AdDraw,
 } from './support/journey';
+import { isInert } from './support/inert';
 import { TarvelloPage } from './support/tarvelloPage';
 
 const openPhone = setUpPhonePages();
@@ -57,9 +58,9 @@ async function accessibleNames(page: Page): Promise<string[]> {
   );
 }
 
-/** Whether the element is inside an inert part of the page. */
-function isInert(page: Page, selector: string): Promise<boolean> {
-  return page.locator(selector).evaluate((node) => node.closest('[inert]') !== null);
+/** Whether the stand-in of that test id is a dialog the browser shows modally. */
+function isModal(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((node) => node.matches('dialog:modal'));
 }
 
 describe('the test advertisement', () => {
@@ -76,6 +77,7 @@ describe('the test advertisement', () => {
     await app.dialog().waitFor();
 
     expect(await focused(page)).toBe('test-ad-close');
+    expect(await isModal(page, 'test-ad')).toBe(true);
     expect(await isInert(page, '#root')).toBe(true);
     expect(await isInert(page, '[data-testid="result-dialog-ok"]')).toBe(true);
     for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
@@ -128,6 +130,7 @@ describe('the permission prompt', () => {
         strings.allow,
         strings.deny,
       ]);
+      expect(await isModal(page, 'permission-prompt')).toBe(true);
       expect(await isInert(page, '#root')).toBe(true);
       expect(countLines(log, line)).toBe(0);
       await page.keyboard.press('Tab');
@@ -189,6 +192,7 @@ describe('the rating sheet', () => {
         .count(),
     ).toBe(1);
     expect(await focused(page)).toBe('rating-not-now');
+    expect(await isModal(page, 'rating-prompt')).toBe(true);
     expect(await isInert(page, '#root')).toBe(true);
     // The backdrop covers the cards: a tap on a card's control reaches the backdrop, not the card.
     const play = await app.playButton(0).boundingBox();
@@ -217,7 +221,11 @@ describe('the rating sheet', () => {
   it('goes away with one tap on its backdrop', async () => {
     const { page, app } = await start('', { rating: true });
     await app.waitForList();
-    await page.getByTestId('rating-prompt').waitFor();
+    const sheet = page.getByTestId('rating-prompt');
+    await sheet.waitFor();
+    // A tap on the sheet itself, beside its buttons, keeps it open.
+    await sheet.getByText(texts.en.ratingBody).click();
+    expect(await sheet.evaluate((node: HTMLDialogElement) => node.open)).toBe(true);
     await page.mouse.click(200, 100);
     await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('tarvello.rating'))).toBeNull();

@@ -8,6 +8,15 @@ Object.defineProperties(HTMLElement.prototype, {
   clientHeight: { configurable: true, get: () => 851 },
 });
 
+// jsdom has no modal dialogs: showing one opens it and closing it closes it, which is what the
+// component tests need; the top layer, the inert page and the focus are tested in Chromium.
+HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
+  this.open = true;
+};
+HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
+  this.open = false;
+};
+
 afterEach(() => {
   cleanup();
 });

@@ -30,8 +30,7 @@ describe('WebInterstitialClient', () => {
     await expect(ad.isLoaded()).resolves.toBe(true);
 
     await ad.show();
-    const dialog = screen.getByRole('dialog', { name: 'Advertisement' });
-    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Test advertisement' })).toBeVisible();
     const close = screen.getByRole('button', { name: 'Close advertisement' });
     expect(close).toHaveFocus();
@@ -106,7 +105,7 @@ describe('WebInterstitialClient, the consent step', () => {
       void first.load();
       await vi.runAllTimersAsync();
       const form = screen.getByRole('dialog', { name: title });
-      expect(form).toHaveAttribute('aria-modal', 'true');
+      expect(form).toBeVisible();
       expect(screen.getByRole('button', { name: button })).toBeVisible();
       expect(fireEvent.keyDown(form, { key: 'Escape' })).toBe(false);
       expect(screen.getByTestId('consent-form')).toBeInTheDocument();

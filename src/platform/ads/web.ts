@@ -1,11 +1,12 @@
 // A browser has no AdMob. The stand-in behaves like an interstitial on a phone: it loads after a
-// short delay and shows a full-screen test advertisement over the app, built with plain DOM and
-// styled through the CSSOM so a strict content security policy allows it. The `ads` trial steers
-// loading: fail (every load fails), ready (loaded at once) or never (no load ever completes).
+// short delay and shows a full-screen test advertisement over the app, a modal `<dialog>` built
+// with plain DOM and styled by a style sheet of its own. The `ads` trial steers loading: fail
+// (every load fails), ready (loaded at once) or never (no load ever completes).
 // Before the first load it runs the consent step as on a phone: consent is not required, unless
 // the `consent` trial is "required", which brings up a small consent form (see ./consentForm).
+import { part } from '../standInDialog';
 import { trial } from '../trials';
-import { openModal, styled } from '../webModal';
+import { openModal } from '../webModal';
 import { ConsentStep } from './consent';
 import { askForConsent } from './consentForm';
 import type {
@@ -15,6 +16,7 @@ import type {
   InterstitialAdClient,
   InterstitialListener,
 } from './definitions';
+import styles from './testAd.module.css';
 
 /** About how long a phone takes to fetch an advertisement. */
 const LOAD_DELAY_MS = 400;
@@ -102,44 +104,14 @@ class TestInterstitial implements InterstitialAd {
  * back key could, and the browser's stand-in for that is Escape).
  */
 function showTestAdvertisement(adUnitId: string, onClose: () => void): void {
-  const dialog = styled('div', {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '16px',
-    padding: '24px',
-    background: '#202124',
-    color: '#ffffff',
-    fontFamily: 'Roboto, Arial, sans-serif',
-    textAlign: 'center',
-  });
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
+  const dialog = part('dialog', [styles.advertisement]);
   dialog.setAttribute('aria-label', 'Advertisement');
   dialog.dataset.testid = 'test-ad';
 
-  const heading = styled('h2', { margin: '0', fontSize: '28px' });
-  heading.textContent = 'Test advertisement';
-  const unit = styled('p', { margin: '0', fontSize: '14px', color: '#e8eaed' });
-  unit.textContent = `Ad unit ${adUnitId}`;
-
-  const close = styled('button', {
-    minWidth: '48px',
-    minHeight: '48px',
-    padding: '12px 24px',
-    border: '2px solid #ffffff',
-    borderRadius: '24px',
-    background: 'transparent',
-    color: '#ffffff',
-    fontSize: '16px',
-    cursor: 'pointer',
-  });
+  const heading = part('h2', [styles.heading], 'Test advertisement');
+  const unit = part('p', [styles.unit], `Ad unit ${adUnitId}`);
+  const close = part('button', [styles.close], 'Close advertisement');
   close.type = 'button';
-  close.textContent = 'Close advertisement';
   close.dataset.testid = 'test-ad-close';
 
   dialog.append(heading, unit, close);

@@ -3,15 +3,10 @@
 // another modal: it waits until no dialog or advertisement is open, and steps aside (to come back
 // afterwards) if one opens while it shows. One tap on the backdrop, "Not now" or Escape dismisses it.
 import { fillPlaceholders } from '../localization/placeholders';
+import { lightDialog, part } from '../standInDialog';
 import { standInTexts } from '../standInTexts';
-import {
-  anyModalOpen,
-  backdrop,
-  openModal,
-  promptSurface,
-  styled,
-  whenNoModalOpen,
-} from '../webModal';
+import { anyModalOpen, openModal, whenNoModalOpen } from '../webModal';
+import styles from './rating.module.css';
 
 /** Remembers that this browser has seen the rating prompt, so it is shown at most once. */
 const SHOWN_KEY = 'tarvello.ratingPromptShown';
@@ -27,11 +22,11 @@ export function showRatingPromptOnce(): boolean {
 }
 
 function showSheet(): void {
-  const { layer, sheet, stars, notNow } = ratingSheet();
-  const close = openModal(layer, { initialFocus: notNow, onEscape: dismiss });
+  const { sheet, stars, notNow } = ratingSheet();
+  const close = openModal(sheet, { initialFocus: notNow, onEscape: dismiss });
   // Another modal opening over the page (a reply's dialog, say) sends the sheet away until it has gone.
   const watcher = new MutationObserver(() => {
-    if (!anyModalOpen(layer)) return;
+    if (!anyModalOpen(sheet)) return;
     dismiss();
     whenNoModalOpen(showSheet);
   });
@@ -48,35 +43,24 @@ function showSheet(): void {
     });
   });
   notNow.addEventListener('click', dismiss);
-  layer.addEventListener('click', (event) => {
-    if (!sheet.contains(event.target as Node)) dismiss();
+  // A tap beside the sheet lands on its backdrop, which the browser reports as a click on the sheet.
+  sheet.addEventListener('click', (event) => {
+    const { left, right, top, bottom } = sheet.getBoundingClientRect();
+    const { clientX: x, clientY: y } = event;
+    if (event.target === sheet && (x < left || x > right || y < top || y > bottom)) dismiss();
   });
 }
 
 function ratingSheet() {
   const texts = standInTexts();
-  const layer = backdrop('rating-prompt', 'flex-end');
+  const title = part('h2', [styles.title], texts.ratingTitle);
+  const sheet = lightDialog('rating-prompt', title, [styles.sheet]);
+  const body = part('p', [styles.body], texts.ratingBody);
 
-  const title = styled('h2', { margin: '0 0 4px', fontSize: '22px', fontWeight: '500' });
-  title.id = 'rating-prompt-title';
-  title.textContent = texts.ratingTitle;
-  const sheet = promptSurface(
-    {
-      width: '100%',
-      maxWidth: '480px',
-      boxSizing: 'border-box',
-      padding: '24px 24px 16px',
-      borderRadius: '28px 28px 0 0',
-    },
-    title,
-  );
-  const body = styled('p', { margin: '0 0 8px', fontSize: '14px', color: '#444746' });
-  body.textContent = texts.ratingBody;
-
-  const row = styled('div', { display: 'flex', justifyContent: 'center' });
+  const row = part('div', [styles.stars]);
   const stars = Array.from({ length: 5 }, (_, at) => {
     const count = at + 1;
-    const star = sheetButton('★', { fontSize: '32px', color: '#a35f00', minWidth: '48px' });
+    const star = sheetButton('★', styles.star);
     star.setAttribute(
       'aria-label',
       count === 1 ? texts.rateOneStar : fillPlaceholders(texts.rateStars, { count }),
@@ -85,29 +69,15 @@ function ratingSheet() {
   });
   row.append(...stars);
 
-  const notNow = sheetButton(texts.notNow, {
-    fontSize: '16px',
-    color: '#0b57d0',
-    marginTop: '8px',
-  });
+  const notNow = sheetButton(texts.notNow, styles.notNow);
   notNow.dataset.testid = 'rating-not-now';
 
   sheet.append(title, body, row, notNow);
-  layer.append(sheet);
-  return { layer, sheet, stars, notNow };
+  return { sheet, stars, notNow };
 }
 
-function sheetButton(text: string, style: Partial<CSSStyleDeclaration>): HTMLButtonElement {
-  const button = styled('button', {
-    minHeight: '48px',
-    padding: '8px 16px',
-    border: 'none',
-    borderRadius: '24px',
-    background: 'none',
-    cursor: 'pointer',
-  });
-  Object.assign(button.style, style);
+function sheetButton(text: string, looks: string | undefined): HTMLButtonElement {
+  const button = part('button', [styles.button, looks], text);
   button.type = 'button';
-  button.textContent = text;
   return button;
 }

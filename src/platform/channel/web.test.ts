@@ -186,9 +186,9 @@ describe('RATE and requestSettingsPermission', () => {
     await expect(newHost().RATE({ '': '' })).resolves.toEqual({
       value: 'Rating prompt shown',
     });
-    const sheet = document.querySelector('[role="dialog"]');
+    const sheet = screen.getByRole('dialog');
     expect(sheet).toHaveAccessibleName('Enjoying Tarvello?');
-    expect(sheet).toHaveAttribute('aria-modal', 'true');
+    expect(sheet).toBeVisible();
     expect(screen.getAllByRole('button', { name: /^Rate / }).map((star) => star.ariaLabel)).toEqual(
       ['Rate 1 star', 'Rate 2 stars', 'Rate 3 stars', 'Rate 4 stars', 'Rate 5 stars'],
     );

@@ -3,8 +3,10 @@
 // flow the trial names: the prompt comes up, the trial's answer is marked and focused, and after
 // a short moment the prompt gives that answer by itself. A person may answer sooner, either way.
 import { fillPlaceholders } from '../localization/placeholders';
+import { part, promptButton, promptDialog } from '../standInDialog';
 import { standInTexts } from '../standInTexts';
-import { centredPrompt, openModal, promptButton, styled } from '../webModal';
+import { openModal } from '../webModal';
+import styles from './prompt.module.css';
 
 /** How long the prompt stays up before it gives the trial's answer: long enough to be read. */
 const PROMPT_ANSWER_MS = 1500;
@@ -13,23 +15,24 @@ const PROMPT_ANSWER_MS = 1500;
 export function askForStorage(trialAllows: boolean): Promise<boolean> {
   const texts = standInTexts();
   return new Promise((resolve) => {
-    const {
-      layer,
-      surface: dialog,
-      heading: question,
-    } = centredPrompt('permission-prompt', texts.permissionQuestion, '320px');
+    const { dialog, heading: question } = promptDialog(
+      'permission-prompt',
+      texts.permissionQuestion,
+      styles.prompt,
+    );
 
     const allow = promptButton(texts.allow, trialAllows, 'permission-allow');
     const deny = promptButton(texts.deny, !trialAllows, 'permission-deny');
-    const note = styled('p', { margin: '16px 0 0', fontSize: '12px', color: '#444746' });
-    note.textContent = fillPlaceholders(texts.permissionTrial, {
-      answer: trialAllows ? texts.allow : texts.deny,
-    });
+    const note = part(
+      'p',
+      [styles.note],
+      fillPlaceholders(texts.permissionTrial, { answer: trialAllows ? texts.allow : texts.deny }),
+    );
 
     dialog.append(question, allow, deny, note);
 
     // Android's back key dismisses its permission dialog as a refusal; Escape stands in for it.
-    const close = openModal(layer, {
+    const close = openModal(dialog, {
       initialFocus: trialAllows ? allow : deny,
       onEscape: () => {
         answer(false);
