@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 
+import { CARD_EXTENT } from './cardBox';
 import { RingtoneList } from './RingtoneList';
-
-const CARD_EXTENT = 166;
 
 /** A list whose rows report, through React's Profiler, every time their content renders. */
 function profiledList(count: number) {
