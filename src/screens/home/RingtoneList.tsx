@@ -18,15 +18,15 @@ import {
   type Layout,
   type View,
 } from './listLayout';
+import styles from './RingtoneList.module.css';
 import { followTabEntry } from './tabEntry';
 
-/** The view's scroll position and its height (to the fraction of a px where rows are scaled). */
-function viewOf(element: HTMLElement, count: number): View {
-  const top = element.scrollTop;
-  if (!isScaled(count)) return { top, height: element.clientHeight };
+/** The view's height, to the fraction of a px where rows are scaled. */
+function heightOf(element: HTMLElement, count: number): number {
+  if (!isScaled(count)) return element.clientHeight;
   const exact = element.getBoundingClientRect().height;
   // A page that lays nothing out (a test's) still says how tall the view is meant to be.
-  return { top, height: exact > 0 ? exact : element.clientHeight };
+  return exact > 0 ? exact : element.clientHeight;
 }
 
 export { INITIAL_ROWS } from './listLayout';
@@ -87,15 +87,8 @@ const ListRow = memo(function ListRow({
       onFocus={() => {
         onFocusRow(index);
       }}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        height: CARD_EXTENT,
-        contain: 'strict',
-        transform: `translateY(${top}px)`,
-      }}
+      className={styles.row}
+      style={{ transform: `translateY(${top}px)` }}
     >
       {buildItem(index)}
     </div>
@@ -130,7 +123,12 @@ export function RingtoneList({ label, count, buildItem, labelItem }: RingtoneLis
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element === null) return undefined;
+    // Measured when the list starts and when it is resized, so a scroll reads no layout but its
+    // own position.
+    let height = heightOf(element, count);
+    const viewOf = (): View => ({ top: element.scrollTop, height });
     let settle: ReturnType<typeof setTimeout> | undefined;
+    let lastScroll = 0;
     // Redraws at once, and gives the focus back to the element that had it should it have moved.
     const redraw = (next: Layout, inEvent: boolean) => {
       shown.current = { ...shown.current, layout: next };
@@ -151,7 +149,7 @@ export function RingtoneList({ label, count, buildItem, labelItem }: RingtoneLis
     const follow = (inEvent: boolean) => {
       // Rows stay in row order for the keyboard, which Tabs while the list scrolls to its focus.
       const ordered = !inEvent || keyboardFocusIn(element);
-      const next = layoutAt(viewOf(element, count), count, focused.current, ordered);
+      const next = layoutAt(viewOf(), count, focused.current, ordered);
       if (!sameRows(next, shown.current.layout)) redraw(next, inEvent);
     };
     // In a scaled space the browser scrolls a newly focused row to where it was drawn, which is
@@ -160,27 +158,41 @@ export function RingtoneList({ label, count, buildItem, labelItem }: RingtoneLis
       const index = reveal.current;
       reveal.current = null;
       if (index === null) return false;
-      const target = revealScrollTop(index, viewOf(element, count), count);
+      const target = revealScrollTop(index, viewOf(), count);
       if (target === null) return false;
       element.scrollTop = target;
       return true;
     };
+    // One timer for a whole scroll, not one per event: it waits on while the scroll goes on.
+    const settleLater = (ms: number) => {
+      settle = setTimeout(() => {
+        const quiet = Date.now() - lastScroll;
+        if (quiet < SETTLE_MS) {
+          settleLater(SETTLE_MS - quiet);
+          return;
+        }
+        settle = undefined;
+        const current = shown.current.layout;
+        if (!current.ordered) redraw({ ...current, focused: focused.current, ordered: true }, true);
+      }, ms);
+    };
     const onScroll = () => {
       if (revealFocused()) return;
       follow(true);
-      clearTimeout(settle);
-      settle = setTimeout(() => {
-        const current = shown.current.layout;
-        if (!current.ordered) redraw({ ...current, focused: focused.current, ordered: true }, true);
-      }, SETTLE_MS);
+      lastScroll = Date.now();
+      if (settle === undefined) settleLater(SETTLE_MS);
+    };
+    const onResize = () => {
+      height = heightOf(element, count);
+      onScroll();
     };
     follow(false);
     const stopTabEntry = followTabEntry(element, count, (row) => {
-      element.scrollTop = scrollTopFor(row * CARD_EXTENT, viewOf(element, count).height, count);
+      element.scrollTop = scrollTopFor(row * CARD_EXTENT, height, count);
       follow(true);
     });
     element.addEventListener('scroll', onScroll, { passive: true });
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
     resizes?.observe(element);
     return () => {
       clearTimeout(settle);
