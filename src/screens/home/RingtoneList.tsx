@@ -21,6 +21,8 @@ import {
 import styles from './RingtoneList.module.css';
 import { followTabEntry } from './tabEntry';
 
+export { INITIAL_ROWS } from './listLayout';
+
 /** The view's height, to the fraction of a px where rows are scaled. */
 function heightOf(element: HTMLElement, count: number): number {
   if (!isScaled(count)) return element.clientHeight;
@@ -28,8 +30,6 @@ function heightOf(element: HTMLElement, count: number): number {
   // A page that lays nothing out (a test's) still says how tall the view is meant to be.
   return exact > 0 ? exact : element.clientHeight;
 }
-
-export { INITIAL_ROWS } from './listLayout';
 
 /** How long after the last scroll event the rows are put back in row order. */
 const SETTLE_MS = 150;
@@ -48,13 +48,6 @@ function keyboardFocusIn(element: HTMLElement): boolean {
   const active = document.activeElement;
   return active !== null && element.contains(active) && active.matches(':focus-visible');
 }
-
-const scrollerStyle = {
-  height: '100%',
-  overflowY: 'auto',
-  contain: 'strict',
-  ...cardBoxProperties,
-} as const;
 
 interface ListRowProps {
   index: number;
@@ -227,7 +220,8 @@ export function RingtoneList({ label, count, buildItem, labelItem }: RingtoneLis
       data-testid="ringtone-list"
       role="list"
       aria-label={label}
-      style={scrollerStyle}
+      className={styles.scroller}
+      style={cardBoxProperties}
     >
       <div style={{ height: spaceFor(count), position: 'relative' }}>
         <div style={base === 0 ? undefined : { transform: `translateY(${base}px)` }}>
