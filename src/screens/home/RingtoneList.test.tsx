@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { CARD_EXTENT } from './cardBox';
 import { RingtoneList } from './RingtoneList';
@@ -59,4 +59,30 @@ describe('RingtoneList', () => {
       expect(labelled.sort((a, b) => a - b)).toEqual(enteredRows);
     },
   );
+});
+
+describe('RingtoneList after a scroll', () => {
+  const order = () => screen.getAllByRole('listitem').map((item) => Number(item.ariaPosInSet));
+  const inRowOrder = (rows: number[]) => rows.every((row, i) => i === 0 || row > rows[i - 1]!);
+
+  it('puts the rows back in row order once the scroll has been still a while, not before', () => {
+    vi.useFakeTimers();
+    try {
+      const { scrollTo } = profiledList(10_000);
+      // Steps that move the view four rows at a time, 100 ms apart: the scroll goes on.
+      for (let step = 1; step <= 4; step++) {
+        scrollTo(step * 4 * CARD_EXTENT);
+        act(() => {
+          vi.advanceTimersByTime(100);
+        });
+        expect(inRowOrder(order())).toBe(false);
+      }
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(inRowOrder(order())).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
