@@ -3,10 +3,9 @@
 // the scroll handler moves and rewrites in place, built with DOM calls only.
 import './floor.css';
 
-import { vanillaCard, type VanillaCard } from './vanillaCard';
+import { CARD_EXTENT } from '../../src/screens/home/cardBox';
+import { holdCards, vanillaCard, type VanillaCard } from './vanillaCard';
 
-/** The app's row: a 150 px card with 8 px margins. */
-const CARD_EXTENT = 166;
 const query = new URLSearchParams(location.search);
 const rows = Number(query.get('rows') ?? 10_000);
 const found = document.getElementById('root');
@@ -14,6 +13,7 @@ if (found === null) throw new Error('The floor page lacks #root');
 const root: HTMLElement = found;
 root.className = 'floor-list';
 root.dataset['testid'] = 'ringtone-list';
+holdCards(root);
 root.style.contain = 'strict';
 const track = document.createElement('div');
 track.style.position = 'relative';

@@ -5,6 +5,7 @@ import './floor.css';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { cardBoxProperties } from '../../src/screens/home/cardBox';
 import { ICON_PATHS, type IconName } from '../../src/screens/home/iconPaths';
 import panelStyles from '../../src/screens/home/OptionPanel.module.css';
 import styles from '../../src/screens/home/RingtoneCard.module.css';
@@ -96,7 +97,7 @@ function Page(): ReactNode {
   const [open, setOpen] = useState<number | null>(null);
   const [dialog, setDialog] = useState(false);
   return (
-    <div className="floor-list" data-testid="ringtone-list">
+    <div className="floor-list" data-testid="ringtone-list" style={cardBoxProperties}>
       {Array.from({ length: ROWS }, (_, index) => (
         <Card
           key={index}

@@ -2,13 +2,14 @@
 // element it concerns (play ↔ pause, the option panel, a small dialog with its OK).
 import './floor.css';
 
-import { iconButton, optionPanel, vanillaCard, type VanillaCard } from './vanillaCard';
+import { holdCards, iconButton, optionPanel, vanillaCard, type VanillaCard } from './vanillaCard';
 
 const ROWS = 8;
 const root = document.getElementById('root');
 if (root === null) throw new Error('The floor page lacks #root');
 root.className = 'floor-list';
 root.dataset['testid'] = 'ringtone-list';
+holdCards(root);
 
 const cards: VanillaCard[] = [];
 for (let index = 0; index < ROWS; index++) {

@@ -1,5 +1,6 @@
 // A card built with plain DOM calls for the floor pages: the app card's style sheet, picture and
 // icons, with none of its framework. `update` rewrites it in place for another row.
+import { cardBoxProperties } from '../../src/screens/home/cardBox';
 import { ICON_PATHS, type IconName } from '../../src/screens/home/iconPaths';
 import panelStyles from '../../src/screens/home/OptionPanel.module.css';
 import styles from '../../src/screens/home/RingtoneCard.module.css';
@@ -44,6 +45,13 @@ export function optionPanel(): HTMLDivElement {
     iconButton('option-alarm', 'alarm'),
   );
   return panel;
+}
+
+/** Gives the element that holds the cards their box's figures, as the app's list does. */
+export function holdCards(element: HTMLElement): void {
+  for (const [name, value] of Object.entries(cardBoxProperties)) {
+    element.style.setProperty(name, value);
+  }
 }
 
 export interface VanillaCard {

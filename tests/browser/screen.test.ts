@@ -2,6 +2,7 @@
 // no list has arrived, and the virtualized list of a screen handed 10 000 ringtones.
 import type { Page } from 'playwright-core';
 
+import { CARD_EXTENT, CARD_HEIGHT, CARD_MARGIN } from '../../src/screens/home/cardBox';
 import { FakeAndroidDevice, NEVER } from './support/androidDevice';
 import { skipRatingPrompt, setUpPhonePages } from './support/journey';
 import { TarvelloPage } from './support/tarvelloPage';
@@ -62,6 +63,30 @@ describe('a list of 10 000 ringtones', () => {
       { key: 'PLAY_RINGTONE', index: 9999 },
     ]);
     expect(log.errors).toEqual([]);
+  });
+
+  it('draws every card inside its row, its margin clear all round', async () => {
+    const { page } = await openPhone();
+    const app = new TarvelloPage(page);
+    await page.goto(testPageUrl('virtual-list'));
+    await app.waitForList();
+    await app.scrollToCard(40);
+    const boxes = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="listitem"]')].map((row) => {
+        const outer = row.getBoundingClientRect();
+        const card = row.querySelector('[data-testid^="ringtone-card-"]')!.getBoundingClientRect();
+        return {
+          row: outer.height,
+          top: card.top - outer.top,
+          left: card.left - outer.left,
+          right: outer.right - card.right,
+          height: card.height,
+        };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThan(3);
+    const drawn = { row: CARD_EXTENT, top: CARD_MARGIN, left: CARD_MARGIN, right: CARD_MARGIN };
+    for (const box of boxes) expect(box).toEqual({ ...drawn, height: CARD_HEIGHT });
   });
 
   it('scrolls by updating its row boxes in place, and puts them in row order once it stops', async () => {

@@ -17,6 +17,14 @@ import styles from './RingtoneCard.module.css';
 import type { ScreenContext } from './ScreenContext';
 import type { RingtoneRecord } from './Viewmodel';
 
+// The icons are the same elements on every render, so a card that takes another row leaves them be.
+const settingsIcon = <SettingsIcon />;
+const notificationsIcon = <NotificationsIcon />;
+const contactPhoneIcon = <ContactPhoneIcon />;
+const alarmIcon = <AlarmIcon />;
+const pauseIcon = <PauseCircleOutlineIcon />;
+const playIcon = <PlayCircleOutlineIcon />;
+
 const playingAnimation = imageUrl('lib/assets/images/giphy.gif');
 const playingStill = imageUrl('lib/assets/images/giphy-still.png');
 
@@ -119,7 +127,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
           testId="card-settings"
           label={label('settings')}
           onClick={control('SHOW_OPTION')}
-          icon={<SettingsIcon />}
+          icon={settingsIcon}
           buttonRef={settings}
           expanded={isShowOption}
           place="corner"
@@ -132,7 +140,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
               testId="option-notification"
               label={label('setNotification')}
               onClick={control('SET_NOTIFI_RINGTONE', true)}
-              icon={<NotificationsIcon />}
+              icon={notificationsIcon}
             />
             <CardButton
               testId="option-contact"
@@ -140,13 +148,13 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
               onClick={control('SET_CONTACT_RINGTONE', true, () => {
                 console.log('set ringtone!');
               })}
-              icon={<ContactPhoneIcon />}
+              icon={contactPhoneIcon}
             />
             <CardButton
               testId="option-alarm"
               label={label('setAlarm')}
               onClick={control('SET_ALARM_RINGTONE', true)}
-              icon={<AlarmIcon />}
+              icon={alarmIcon}
             />
           </OptionPanel>
         ) : (
@@ -154,7 +162,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
             testId={isPlaying ? 'card-pause' : 'card-play'}
             label={label(isPlaying ? 'pause' : 'play')}
             onClick={control(isPlaying ? 'PAUSE_RINGTONE' : 'PLAY_RINGTONE')}
-            icon={isPlaying ? <PauseCircleOutlineIcon /> : <PlayCircleOutlineIcon />}
+            icon={isPlaying ? pauseIcon : playIcon}
             place="centre"
           />
         )}

@@ -6,6 +6,7 @@ import { I18n } from '../../locales/i18n';
 import { useLocalization } from '../../platform/localization/Localizations';
 import type { DialogStack } from '../../platform/dialogs/DialogStack';
 import { useDialogs } from '../../platform/dialogs/DialogHost';
+import { CARD_MARGIN } from './cardBox';
 import { cardPictureTitle, hintPictures } from './cardPicture';
 import { isRecord } from './recordCheck';
 import { DeferredResultDialog, ResultDialogWarmUp } from './DeferredResultDialog';
@@ -29,9 +30,6 @@ export interface ViewProps {
 }
 
 const newPresenter = (): BasePresenter => new Presenter();
-
-/** A card's margin on each side (RingtoneCard.module.css). */
-const CARD_MARGIN = 8;
 
 /** The home screen: the title bar over the loading view or the list of ringtone cards. */
 export function View({ title, createPresenter = newPresenter }: ViewProps) {
