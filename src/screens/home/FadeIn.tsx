@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   type CSSProperties,
+  type HTMLAttributes,
   type ReactElement,
   type Ref,
 } from 'react';
@@ -28,7 +29,8 @@ function enterMs(timeout: Timeout | undefined, appearing: boolean): number {
 
 const hidden: CSSProperties = { opacity: 0, visibility: 'hidden' };
 
-interface FadeInProps {
+/** What else the modal or the backdrop hands its transition (a role, handlers) goes to the child. */
+interface FadeInProps extends Omit<HTMLAttributes<HTMLElement>, 'children' | 'style'> {
   /** Shown (fading in when it turns so) or hidden at once. */
   in?: boolean;
   children: ReactElement<{ ref?: Ref<HTMLElement>; style?: CSSProperties }>;
