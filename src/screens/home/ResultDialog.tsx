@@ -16,8 +16,9 @@ interface ResultDialogProps {
   /** A tap outside the dialog. */
   onDismiss: () => void;
   /**
-   * Draws the dialog into this element, away from the page, only so that its styles are built
-   * before the first real one opens: it takes no focus and gives none back.
+   * Draws the dialog into this element, unseen, only so that its styles are built and its first
+   * layout done before the first real one opens: it takes no focus, gives none back and carries
+   * no test ids.
    */
   warmUpIn?: HTMLElement;
 }
@@ -61,7 +62,7 @@ export function ResultDialog({ message, okLabel, onOk, onDismiss, warmUpIn }: Re
         disableAutoFocus={warmUp}
         disableEnforceFocus={warmUp}
         disableRestoreFocus={warmUp}
-        data-testid="result-dialog"
+        data-testid={warmUp ? undefined : 'result-dialog'}
         aria-labelledby={messageId}
         disableEscapeKeyDown
         onClose={onDismiss}
@@ -74,7 +75,11 @@ export function ResultDialog({ message, okLabel, onOk, onDismiss, warmUpIn }: Re
           </Message>
         </DialogContent>
         <DialogActions>
-          <OkButton data-testid="result-dialog-ok" aria-label={okLabel} onClick={onOk}>
+          <OkButton
+            data-testid={warmUp ? undefined : 'result-dialog-ok'}
+            aria-label={okLabel}
+            onClick={onOk}
+          >
             OK
           </OkButton>
         </DialogActions>
