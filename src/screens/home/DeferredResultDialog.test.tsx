@@ -11,7 +11,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-it('draws the warm-up dialog in the page but unseen, with no focus or test ids, then removes it', async () => {
+it('draws the warm-up dialog in the page but unseen, with no focus, dialog role or test ids, then removes it', async () => {
   const idle: (() => void)[] = [];
   vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
   render(
@@ -24,8 +24,10 @@ it('draws the warm-up dialog in the page but unseen, with no focus or test ids, 
   tapped.focus();
   await act(() => Promise.resolve());
 
-  const dialog = document.body.querySelector('[role="dialog"]');
+  const dialog = document.body.querySelector('.MuiDialog-root');
   expect(dialog).not.toBeNull();
+  // No dialog to whatever looks for open ones, such as the browser host's rating sheet.
+  expect(document.body.querySelector('[role="dialog"]')).toBeNull();
   // Laid out with the page, so the first real dialog finds its first layout done; never shown.
   const holder = [...document.body.children].find((child) => child.contains(dialog));
   expect(holder).toHaveStyle({ position: 'fixed', visibility: 'hidden' });
@@ -38,7 +40,7 @@ it('draws the warm-up dialog in the page but unseen, with no focus or test ids, 
     for (const task of idle.splice(0)) task();
     await Promise.resolve();
   });
-  expect(document.body.querySelector('[role="dialog"]')).toBeNull();
+  expect(document.body.querySelector('.MuiDialog-root')).toBeNull();
   expect(holder?.isConnected).toBe(false);
   expect(document.activeElement).toBe(tapped);
 });

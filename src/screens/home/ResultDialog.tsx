@@ -17,8 +17,8 @@ interface ResultDialogProps {
   onDismiss: () => void;
   /**
    * Draws the dialog into this element, unseen, only so that its styles are built and its first
-   * layout done before the first real one opens: it takes no focus, gives none back and carries
-   * no test ids.
+   * layout done before the first real one opens: it takes no focus, gives none back, and carries
+   * neither the dialog role nor test ids.
    */
   warmUpIn?: HTMLElement;
 }
@@ -46,6 +46,9 @@ const OkButton = styled(Button)(({ theme }) => ({
 
 const paragraph = { h5: 'p' };
 const backdropProps = { slots: { transition: FadeIn } };
+/** The warm-up's dialog is no dialog to whatever looks for open ones (a host's own sheets). */
+const warmUpSlotProps = { backdrop: backdropProps, paper: { role: 'none' } };
+const slotProps = { backdrop: backdropProps };
 
 /** The modal confirmation of an assignment, with its one "OK". */
 export function ResultDialog({ message, okLabel, onOk, onDismiss, warmUpIn }: ResultDialogProps) {
@@ -67,7 +70,7 @@ export function ResultDialog({ message, okLabel, onOk, onDismiss, warmUpIn }: Re
         disableEscapeKeyDown
         onClose={onDismiss}
         slots={{ transition: FadeIn }}
-        slotProps={{ backdrop: backdropProps }}
+        slotProps={warmUp ? warmUpSlotProps : slotProps}
       >
         <DialogContent>
           <Message id={messageId} variant="h5" variantMapping={paragraph}>
