@@ -71,6 +71,8 @@ export function DeferredResultDialog(
 }
 
 const noAction = () => undefined;
+/** A line in the message's type, so that its font is found and shaped ahead of time too. */
+const SAMPLE_MESSAGE = 'Aa';
 
 /**
  * An element in the page that shows nothing, for the warm-up's dialog: laid out there like a real
@@ -131,7 +133,7 @@ export function ResultDialogWarmUp({ after }: { after: Promise<void> }) {
   if (done || module === undefined) return null;
   return (
     <module.ResultDialog
-      message=""
+      message={SAMPLE_MESSAGE}
       okLabel=""
       onOk={noAction}
       onDismiss={noAction}
