@@ -10,10 +10,10 @@ import {
   type Ref,
 } from 'react';
 
-// Material's Fade steps its child through four React states and reads the layout on entry, so
-// that a CSS transition starts from zero: three commits and a forced layout for every opening.
-// This one hands the same fade (opacity from 0, same duration and curve) to the browser as one
-// animation when the child mounts, and renders its child once.
+// Material's Fade steps its child through React states (exited, entering, entered) and reads the
+// layout on entry so that a CSS transition starts from zero: two more commits and a forced layout
+// for every opening. This one hands the same fade (opacity from 0, same duration and curve) to the
+// browser as one animation when the child mounts, and renders its child once.
 
 /** Material's standard curve, which its Fade uses, and the time it gives an element entering. */
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
