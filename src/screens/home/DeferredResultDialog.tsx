@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentProps } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentProps } from 'react';
 
 import { whenIdle } from '../../utils/whenIdle';
 import type * as ResultDialogModule from './ResultDialog';
@@ -71,16 +71,29 @@ export function DeferredResultDialog(
 }
 
 const noAction = () => undefined;
+/** A line in the message's type, so that its font is found and shaped ahead of time too. */
+const SAMPLE_MESSAGE = 'Aa';
+
+/**
+ * An element in the page that shows nothing, for the warm-up's dialog: laid out there like a real
+ * one (its fonts, its first layout) but never painted, hit or read out.
+ */
+function unseenHolder(): HTMLElement {
+  const holder = document.createElement('div');
+  holder.style.position = 'fixed';
+  holder.style.visibility = 'hidden';
+  return holder;
+}
 
 /**
  * Once `after` has settled (the first card is painted: nothing competes with it) and
- * the page is idle, draws one result dialog away from the page and removes it again, so that the
- * first real one finds its code loaded and its styles and theme built.
+ * the page is idle, draws one result dialog unseen and removes it again, so that the first real
+ * one finds its code loaded, its styles and theme built and its first layout done.
  */
 export function ResultDialogWarmUp({ after }: { after: Promise<void> }) {
   const [module, setModule] = useState(loaded);
   const [done, setDone] = useState(false);
-  const [away] = useState(() => document.createElement('div'));
+  const [away] = useState(unseenHolder);
   useEffect(() => {
     let current = true;
     // A transition, so that React draws it in slices that leave room for taps.
@@ -108,10 +121,19 @@ export function ResultDialogWarmUp({ after }: { after: Promise<void> }) {
       current = false;
     };
   }, [module, after]);
+  const drawn = module !== undefined && !done;
+  // In the page only while the dialog is drawn: the browser lays it out at the next frame.
+  useLayoutEffect(() => {
+    if (!drawn) return undefined;
+    document.body.append(away);
+    return () => {
+      away.remove();
+    };
+  }, [drawn, away]);
   if (done || module === undefined) return null;
   return (
     <module.ResultDialog
-      message=""
+      message={SAMPLE_MESSAGE}
       okLabel=""
       onOk={noAction}
       onDismiss={noAction}

@@ -3,9 +3,11 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useId } from 'react';
 
 import { AppTheme } from '../../theme';
+import { FadeIn } from './FadeIn';
 
 interface ResultDialogProps {
   message: string;
@@ -14,26 +16,39 @@ interface ResultDialogProps {
   /** A tap outside the dialog. */
   onDismiss: () => void;
   /**
-   * Draws the dialog into this element, away from the page, only so that its styles are built
-   * before the first real one opens: it takes no focus and gives none back.
+   * Draws the dialog into this element, unseen, only so that its styles are built and its first
+   * layout done before the first real one opens: it takes no focus, gives none back, and carries
+   * neither the dialog role nor test ids.
    */
   warmUpIn?: HTMLElement;
 }
 
-const paperProps = { sx: { borderRadius: 4, minWidth: 280 } };
-/** The dialog is centred in the part of the screen that the system bars and a cutout leave. */
-const containerProps = {
-  sx: {
+// Styles written once here, not as `sx` objects that Material resolves against the theme on every
+// redraw.
+const RoundDialog = styled(Dialog)({
+  /** The dialog is centred in the part of the screen that the system bars and a cutout leave. */
+  '& .MuiDialog-container': {
     padding:
       'var(--screen-inset-top) var(--screen-inset-right) var(--screen-inset-bottom) var(--screen-inset-left)',
   },
-};
-const messageSx = { fontWeight: 'bold', textAlign: 'center' } as const;
+  '& .MuiDialog-paper': { borderRadius: 16, minWidth: 280 },
+});
+const Message = styled(Typography)({ fontWeight: 'bold', textAlign: 'center' });
 /**
  * The theme's main blue is too light for text on white; its dark shade passes 4.5 : 1. The
  * button's tap area is at least 48 x 48.
  */
-const okSx = { color: 'primary.dark', minWidth: 64, minHeight: 48 };
+const OkButton = styled(Button)(({ theme }) => ({
+  color: theme.palette.primary.dark,
+  minWidth: 64,
+  minHeight: 48,
+}));
+
+const paragraph = { h5: 'p' };
+const backdropProps = { slots: { transition: FadeIn } };
+/** The warm-up's dialog is no dialog to whatever looks for open ones (a host's own sheets). */
+const warmUpSlotProps = { backdrop: backdropProps, paper: { role: 'none' } };
+const slotProps = { backdrop: backdropProps };
 
 /** The modal confirmation of an assignment, with its one "OK". */
 export function ResultDialog({ message, okLabel, onOk, onDismiss, warmUpIn }: ResultDialogProps) {
@@ -41,7 +56,7 @@ export function ResultDialog({ message, okLabel, onOk, onDismiss, warmUpIn }: Re
   const warmUp = warmUpIn !== undefined;
   return (
     <AppTheme>
-      <Dialog
+      <RoundDialog
         open
         // Nothing scrolls behind the dialog (the list scrolls in its own box), so the page need
         // not be locked, which would read the layout as the dialog opens.
@@ -50,23 +65,28 @@ export function ResultDialog({ message, okLabel, onOk, onDismiss, warmUpIn }: Re
         disableAutoFocus={warmUp}
         disableEnforceFocus={warmUp}
         disableRestoreFocus={warmUp}
-        data-testid="result-dialog"
+        data-testid={warmUp ? undefined : 'result-dialog'}
         aria-labelledby={messageId}
         disableEscapeKeyDown
         onClose={onDismiss}
-        slotProps={{ container: containerProps, paper: paperProps }}
+        slots={{ transition: FadeIn }}
+        slotProps={warmUp ? warmUpSlotProps : slotProps}
       >
         <DialogContent>
-          <Typography id={messageId} variant="h5" component="p" sx={messageSx}>
+          <Message id={messageId} variant="h5" variantMapping={paragraph}>
             {message}
-          </Typography>
+          </Message>
         </DialogContent>
         <DialogActions>
-          <Button data-testid="result-dialog-ok" aria-label={okLabel} onClick={onOk} sx={okSx}>
+          <OkButton
+            data-testid={warmUp ? undefined : 'result-dialog-ok'}
+            aria-label={okLabel}
+            onClick={onOk}
+          >
             OK
-          </Button>
+          </OkButton>
         </DialogActions>
-      </Dialog>
+      </RoundDialog>
     </AppTheme>
   );
 }
