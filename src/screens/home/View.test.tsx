@@ -429,6 +429,32 @@ describe('row boxes reused after a scroll', () => {
       playing.delete(5);
     }
   });
+
+  it('a change in place reaches the card a box took over, and not the row it showed before', () => {
+    const { show, update, presenter } = renderScreen();
+    const viewModel = show(records());
+    scrollTo(20);
+    const shownRows = screen
+      .getAllByTestId(/^ringtone-card-\d+$/)
+      .map((shown) => Number(shown.dataset['testid']!.slice('ringtone-card-'.length)));
+    const row = shownRows.find((shownRow) => !playing.has(shownRow))!;
+    playing.add(row);
+    viewModel.listData[row]!['isPlaying'] = true;
+    viewModel.listData[row]!['isShowOption'] = true;
+    update(viewModel);
+    try {
+      expect(within(card(row)).getByTestId('card-playing-animation')).toBeInTheDocument();
+      expect(within(card(row)).getByTestId('card-settings')).toHaveAttribute(
+        'aria-expanded',
+        'true',
+      );
+      expect(screen.getAllByTestId('card-playing-animation')).toHaveLength(
+        shownRows.filter((shownRow) => playing.has(shownRow)).length,
+      );
+    } finally {
+      playing.delete(row);
+    }
+  });
 });
 
 describe('result dialog', () => {
