@@ -431,7 +431,7 @@ describe('row boxes reused after a scroll', () => {
   });
 
   it('a change in place reaches the card a box took over, and not the row it showed before', () => {
-    const { show, update, presenter } = renderScreen();
+    const { show, update } = renderScreen();
     const viewModel = show(records());
     scrollTo(20);
     const shownRows = screen
