@@ -121,8 +121,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
       onClick={() => {
         onAction('CLICK_ITEM', { context, data: record });
       }}
-      className={styles.card}
-      style={picture.style}
+      className={`${styles.card} ${picture.className}`}
     >
       <div className={styles.top}>
         <CardButton
