@@ -63,7 +63,7 @@ it.concurrent.for(listReplies)('copes with $name', async ({ reply, expected }, {
       if (expected.picture) {
         const background = await app
           .card(0)
-          .evaluate((card) => card.style.getPropertyValue('--picture'));
+          .evaluate((card) => getComputedStyle(card).getPropertyValue('--picture'));
         expect(background).toMatch(
           new RegExp(`^url\\("/assets/${expected.picture}-[\\w-]+\\.webp"\\)$`),
         );

@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore, type ComponentProps } from 'react';
+import { memo, useMemo, useSyncExternalStore, type ComponentProps } from 'react';
 
 import type { JsonValue } from '../../base/Json';
 import { cardPicture } from './cardPicture';
@@ -31,8 +31,13 @@ export const LiveRingtoneCard = memo(function LiveRingtoneCard({
   ...card
 }: LiveRingtoneCardProps) {
   const { index } = card;
-  const { isShowOption, isPlaying } = useSyncExternalStore(flags.subscribe, () =>
-    flags.of(record, index),
+  // One reader for the card's lifetime: a card that takes another row hands the reader its new
+  // row, and React, seeing the same snapshot function, has no store instance to update after
+  // the commit.
+  const reader = useMemo(() => flags.reader(), [flags]);
+  const { isShowOption, isPlaying } = useSyncExternalStore(
+    flags.subscribe,
+    reader.follow(record, index),
   );
   return (
     <RingtoneCard

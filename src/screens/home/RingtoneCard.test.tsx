@@ -10,7 +10,7 @@ const props = (changes: Partial<RingtoneCardProps> = {}): RingtoneCardProps => (
   name: 'Aurora',
   isShowOption: true,
   isPlaying: false,
-  picture: { style: { backgroundImage: 'url("/aurora.webp")' } },
+  picture: { className: 'card-picture-aurora' },
   context: new ScreenContext('View', new DialogStack()),
   strings: undefined,
   record: { icon: 'lib/assets/images/aurora.webp', isShowOption: true, isPlaying: false },

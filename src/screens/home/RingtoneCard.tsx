@@ -13,6 +13,7 @@ import {
 } from './icons';
 import type { CardPicture } from './cardPicture';
 import { OptionPanel } from './OptionPanel';
+import { oneValueText } from './oneValueText';
 import styles from './RingtoneCard.module.css';
 import type { ScreenContext } from './ScreenContext';
 import type { RingtoneRecord } from './Viewmodel';
@@ -95,7 +96,8 @@ function CardButton({
 export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps) {
   const { index, name, isShowOption, isPlaying, picture, context, strings, record, onAction } =
     props;
-  const label = (key: I18nKey) => strings?.translate(key, { name }) ?? key;
+  const label = (key: I18nKey) =>
+    strings === undefined ? key : oneValueText(strings, key, 'name', name);
   const settings = useRef<HTMLButtonElement>(null);
   const focusSettings = useCallback(() => {
     settings.current?.focus();
@@ -119,8 +121,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
       onClick={() => {
         onAction('CLICK_ITEM', { context, data: record });
       }}
-      className={styles.card}
-      style={picture.style}
+      className={`${styles.card} ${picture.className}`}
     >
       <div className={styles.top}>
         <CardButton

@@ -38,7 +38,8 @@ interface RingtoneListProps {
   /** The list's accessible name. */
   label: string;
   count: number;
-  buildItem: (index: number) => ReactNode;
+  /** Builds the entry at `index`, handed the entry's accessible name. */
+  buildItem: (index: number, label: string) => ReactNode;
   /** The accessible name of an entry: which ringtone it is. */
   labelItem: (index: number) => string;
 }
@@ -54,7 +55,7 @@ interface ListRowProps {
   /** Where the row is drawn in the scroll space. */
   top: number;
   count: number;
-  buildItem: (index: number) => ReactNode;
+  buildItem: (index: number, label: string) => ReactNode;
   labelItem: (index: number) => string;
   onFocusRow: (index: number) => void;
 }
@@ -71,10 +72,11 @@ const ListRow = memo(function ListRow({
   labelItem,
   onFocusRow,
 }: ListRowProps) {
+  const label = labelItem(index);
   return (
     <div
       role="listitem"
-      aria-label={labelItem(index)}
+      aria-label={label}
       aria-posinset={index + 1}
       aria-setsize={count}
       onFocus={() => {
@@ -83,7 +85,7 @@ const ListRow = memo(function ListRow({
       className={styles.row}
       style={{ transform: `translateY(${top}px)` }}
     >
-      {buildItem(index)}
+      {buildItem(index, label)}
     </div>
   );
 });

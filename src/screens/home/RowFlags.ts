@@ -17,6 +17,12 @@ const BOTH: CardFlags = { isShowOption: true, isPlaying: true };
 const flagsOf = (isShowOption: boolean, isPlaying: boolean): CardFlags =>
   isShowOption ? (isPlaying ? BOTH : OPTION) : isPlaying ? PLAYING : NEITHER;
 
+/** Reads the flags of one card's row through one snapshot function, whichever row it shows. */
+export interface FlagsReader {
+  /** Points the reader at the card's row now; returns the card's snapshot function. */
+  follow(record: JsonValue | undefined, index: number): () => CardFlags;
+}
+
 /**
  * The flags of the rows the list has built. When the view model changes in place, `publish`
  * has every built card read its flags again; a card whose flags are the same does not redraw,
@@ -45,6 +51,23 @@ export class RowFlags {
       isRecord(row) && row['isShowOption'] === true,
       isRecord(record) && record['isPlaying'] === true,
     );
+  }
+
+  /**
+   * A reader for one card. It remembers the last row it was pointed at, so a store change is
+   * checked against the row the card shows.
+   */
+  reader(): FlagsReader {
+    let shown: JsonValue | undefined;
+    let at = 0;
+    const snapshot = () => this.of(shown, at);
+    return {
+      follow: (record, index) => {
+        shown = record;
+        at = index;
+        return snapshot;
+      },
+    };
   }
 
   /** Adopts the view model's list as it is now and has every built card read its flags again. */

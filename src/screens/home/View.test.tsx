@@ -243,7 +243,7 @@ describe('ringtone card', () => {
       else record['icon'] = icon;
       show([record]);
       for (const variant of ['--picture', '--picture-wide', '--picture-widest']) {
-        const background = card(0).style.getPropertyValue(variant);
+        const background = getComputedStyle(card(0)).getPropertyValue(variant);
         expect(background).toContain('placeholder');
         expect(background).not.toContain(String(icon) || 'never');
       }
@@ -258,7 +258,7 @@ describe('ringtone card', () => {
       show([ringtone(0, { icon: `lib/assets/images/${slug}.webp` })]);
       const picture = imageUrl(`lib/assets/images/${slug}.webp`)!;
       expect(picture).toContain(slug);
-      const { style } = card(0);
+      const style = getComputedStyle(card(0));
       expect(style.getPropertyValue('--picture')).toBe(`url("${picture}")`);
       expect(style.getPropertyValue('--picture-wide')).toMatch(
         new RegExp(`/wide/${slug}-2400[^/]*\\.webp"\\)$`),
@@ -390,7 +390,9 @@ describe('row boxes reused after a scroll', () => {
     for (const shown of cards) {
       const row = Number(shown.dataset['testid']!.slice('ringtone-card-'.length));
       const icon = pictureAsset(RINGTONE_SLUGS[row % RINGTONE_SLUGS.length]!);
-      expect(shown.style.getPropertyValue('--picture')).toBe(`url("${imageUrl(icon)!}")`);
+      expect(getComputedStyle(shown).getPropertyValue('--picture')).toBe(
+        `url("${imageUrl(icon)!}")`,
+      );
       const isPlaying = playing.has(row);
       expect(within(shown).queryByTestId('card-playing-animation') !== null).toBe(isPlaying);
       const control = within(shown).getByTestId(isPlaying ? 'card-pause' : 'card-play');
@@ -427,6 +429,32 @@ describe('row boxes reused after a scroll', () => {
       expectEachCardItsOwnRow(presenter);
     } finally {
       playing.delete(5);
+    }
+  });
+
+  it('a change in place reaches the card a box took over, and not the row it showed before', () => {
+    const { show, update } = renderScreen();
+    const viewModel = show(records());
+    scrollTo(20);
+    const shownRows = screen
+      .getAllByTestId(/^ringtone-card-\d+$/)
+      .map((shown) => Number(shown.dataset['testid']!.slice('ringtone-card-'.length)));
+    const row = shownRows.find((shownRow) => !playing.has(shownRow))!;
+    playing.add(row);
+    viewModel.listData[row]!['isPlaying'] = true;
+    viewModel.listData[row]!['isShowOption'] = true;
+    update(viewModel);
+    try {
+      expect(within(card(row)).getByTestId('card-playing-animation')).toBeInTheDocument();
+      expect(within(card(row)).getByTestId('card-settings')).toHaveAttribute(
+        'aria-expanded',
+        'true',
+      );
+      expect(screen.getAllByTestId('card-playing-animation')).toHaveLength(
+        shownRows.filter((shownRow) => playing.has(shownRow)).length,
+      );
+    } finally {
+      playing.delete(row);
     }
   });
 });

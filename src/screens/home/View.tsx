@@ -15,6 +15,7 @@ import { LiveRingtoneCard } from './LiveRingtoneCard';
 import { takeOverFirstFrame } from './firstFrame';
 import { firstRowPainted } from './firstRowPainted';
 import { LoadingView } from './LoadingView';
+import { oneValueText } from './oneValueText';
 import { INITIAL_ROWS, RingtoneList } from './RingtoneList';
 import { shownResultText } from './resultTexts';
 import { RowFlags } from './RowFlags';
@@ -108,17 +109,21 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
       <RingtoneList
         label={this.props.strings?.translate('ringtones') ?? 'ringtones'}
         count={list.length}
-        buildItem={(index) => this._buildItem(list[index], index)}
+        buildItem={(index, name) => this._buildItem(list[index], index, name)}
         labelItem={(index) => this.ringtoneName(list[index], index)}
       />
     );
   }
 
-  _buildItem(record: RingtoneRecord | undefined, index: number): ReactNode {
+  _buildItem(
+    record: RingtoneRecord | undefined,
+    index: number,
+    name = this.ringtoneName(record, index),
+  ): ReactNode {
     return (
       <LiveRingtoneCard
         index={index}
-        name={this.ringtoneName(record, index)}
+        name={name}
         record={record}
         flags={this.flags}
         context={this.screenContext}
@@ -132,7 +137,11 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
   private ringtoneName(record: RingtoneRecord | undefined, index: number): string {
     const title = isRecord(record) ? cardPictureTitle(record['icon']) : undefined;
     const position = String(index + 1);
-    return title ?? this.props.strings?.translate('ringtone', { position }) ?? position;
+    if (title !== undefined) return title;
+    const { strings } = this.props;
+    return strings === undefined
+      ? position
+      : oneValueText(strings, 'ringtone', 'position', position);
   }
 
   /**

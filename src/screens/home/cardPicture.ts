@@ -1,15 +1,14 @@
-import type { CSSProperties } from 'react';
-
 import { BUNDLED_RINGTONES, pictureAsset } from '../../assets/ringtones';
 import { imageUrl, wideImageUrl } from '../../platform/assets/assetBundle';
 import { isRecord } from './recordCheck';
 
 /**
- * A card's picture: custom properties with its variants, from which the card's style sheet
- * takes the one that fits the card's width.
+ * A card's picture: a class that gives the card custom properties with the picture's variants,
+ * from which the card's style sheet takes the one that fits the card's width. A card that takes
+ * another row changes one class, not three properties of its own style.
  */
 export interface CardPicture {
-  readonly style: CSSProperties;
+  readonly className: string;
 }
 
 const cssUrl = (url: string) => `url("${url}")`;
@@ -35,13 +34,15 @@ interface Picture extends CardPicture {
   readonly variants: PictureVariants;
 }
 
+/** The rules of the pictures' classes, one for each picture made. */
+const pictureRules: string[] = [];
+
 function cardPictureOf(url: string, wide = url, widest = wide): Picture {
-  const style: Record<string, string> = {
-    '--picture': cssUrl(url),
-    '--picture-wide': cssUrl(wide),
-    '--picture-widest': cssUrl(widest),
-  };
-  return { style, variants: { url, wide, widest } };
+  const className = `card-picture-${pictureRules.length}`;
+  pictureRules.push(
+    `.${className}{--picture:${cssUrl(url)};--picture-wide:${cssUrl(wide)};--picture-widest:${cssUrl(widest)}}`,
+  );
+  return { className, variants: { url, wide, widest } };
 }
 
 const placeholder = cardPictureOf(imageUrl('lib/assets/images/placeholder.webp') ?? '');
@@ -69,7 +70,19 @@ export function isCardPicture(icon: unknown): boolean {
  * included, gets the placeholder (the list's arrival has already reported such records).
  */
 export function cardPicture(icon: unknown): CardPicture {
+  if (pictureSheet?.isConnected !== true) addPictureSheet();
   return pictureOf(icon);
+}
+
+/** The pictures' classes, in the page's head from the first card on: the catalogue is fixed. */
+let pictureSheet: HTMLStyleElement | undefined;
+
+function addPictureSheet(): void {
+  if (pictureSheet === undefined) {
+    pictureSheet = document.createElement('style');
+    pictureSheet.textContent = pictureRules.join('\n');
+  }
+  document.head.append(pictureSheet);
 }
 
 function pictureOf(icon: unknown): Picture {
