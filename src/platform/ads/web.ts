@@ -1,14 +1,12 @@
 // A browser has no AdMob. The stand-in behaves like an interstitial on a phone: it loads after a
-// short delay and shows a full-screen test advertisement over the app, a modal `<dialog>` built
-// with plain DOM and styled by a style sheet of its own. The `ads` trial steers loading: fail
-// (every load fails), ready (loaded at once) or never (no load ever completes).
-// Before the first load it runs the consent step as on a phone: consent is not required, unless
-// the `consent` trial is "required", which brings up a small consent form (see ./consentForm).
-import { part } from '../standInDialog';
+// short delay and shows a full-screen test advertisement over the app (see ./testAd). The `ads`
+// trial steers loading: fail (every load fails), ready (loaded at once) or never (no load ever
+// completes). Before the first load it runs the consent step as on a phone: consent is not
+// required, unless the `consent` trial is "required", which brings up a small consent form (see
+// ./consentForm). The views, and their style sheets, load only when they are needed, so none of
+// them holds up this module, which answers calls of the app's start.
 import { trial } from '../trials';
-import { openModal } from '../webModal';
 import { ConsentStep } from './consent';
-import { askForConsent } from './consentForm';
 import type {
   ConsentClient,
   ConsentInfo,
@@ -16,7 +14,7 @@ import type {
   InterstitialAdClient,
   InterstitialListener,
 } from './definitions';
-import styles from './testAd.module.css';
+import type * as testAdView from './testAd';
 
 /** About how long a phone takes to fetch an advertisement. */
 const LOAD_DELAY_MS = 400;
@@ -38,6 +36,8 @@ class TestConsent implements ConsentClient {
   }
 
   async showForm(): Promise<ConsentInfo> {
+    // A form that fails to load fails the consent step, which the next ad load runs again.
+    const { askForConsent } = await import('./consentForm');
     await askForConsent();
     // Either answer lets ads be requested: without consent they are simply not personalised.
     return { formRequired: false, canRequestAds: true };
@@ -48,7 +48,8 @@ class TestInterstitial implements InterstitialAd {
   readonly #adUnitId: string;
   readonly #listener: InterstitialListener;
   readonly #consent: ConsentStep;
-  #loaded = false;
+  /** The view of the loaded advertisement; unset while none is loaded. */
+  #view: typeof testAdView | undefined;
 
   constructor(adUnitId: string, listener: InterstitialListener, consent: ConsentStep) {
     this.#adUnitId = adUnitId;
@@ -57,39 +58,46 @@ class TestInterstitial implements InterstitialAd {
   }
 
   load(): Promise<void> {
-    this.#loaded = false;
+    this.#view = undefined;
     return this.#consent.allowAds().then(() => this.#fetch());
   }
 
-  #fetch(): Promise<void> {
+  async #fetch(): Promise<void> {
     const mode = trial('ads');
     if (mode === 'never') return new Promise(() => undefined);
-    return new Promise((resolve, reject) => {
-      setTimeout(
-        () => {
-          if (mode === 'fail') {
-            const details = { code: 3, message: 'No fill (test advertisement trial "fail").' };
-            this.#listener('failedToLoad', details);
-            reject(new Error(details.message));
-            return;
-          }
-          this.#loaded = true;
-          this.#listener('loaded', { adUnitId: this.#adUnitId });
-          resolve();
-        },
-        mode === 'ready' ? 0 : LOAD_DELAY_MS,
-      );
-    });
+    if (mode === 'fail') {
+      await delay(LOAD_DELAY_MS);
+      this.#fail({ code: 3, message: 'No fill (test advertisement trial "fail").' });
+    }
+    // The view loads with the advertisement, so that `show` draws it at once, as a phone does.
+    const [view] = await Promise.all([
+      import('./testAd').catch((error: unknown) => {
+        this.#fail({
+          code: 0,
+          message: `The test advertisement's view did not load: ${String(error)}`,
+        });
+      }),
+      delay(mode === 'ready' ? 0 : LOAD_DELAY_MS),
+    ]);
+    this.#view = view;
+    this.#listener('loaded', { adUnitId: this.#adUnitId });
+  }
+
+  /** Reports a load that brought no advertisement, as the SDK does, and ends the load with it. */
+  #fail(details: { code: number; message: string }): never {
+    this.#listener('failedToLoad', details);
+    throw new Error(details.message);
   }
 
   isLoaded(): Promise<boolean> {
-    return Promise.resolve(this.#loaded);
+    return Promise.resolve(this.#view !== undefined);
   }
 
   show(): Promise<void> {
-    if (!this.#loaded) return Promise.reject(new Error('No test advertisement is loaded.'));
-    this.#loaded = false;
-    showTestAdvertisement(this.#adUnitId, () => {
+    const view = this.#view;
+    if (view === undefined) return Promise.reject(new Error('No test advertisement is loaded.'));
+    this.#view = undefined;
+    view.showTestAdvertisement(this.#adUnitId, () => {
       this.#listener('closed');
     });
     this.#listener('opened');
@@ -97,31 +105,6 @@ class TestInterstitial implements InterstitialAd {
   }
 }
 
-/**
- * Covers the page with the test advertisement until its close button is pressed. Like a real
- * interstitial it is the page's one modal: the app behind it is inert, Tab stays on the close
- * button and Escape neither closes it nor reaches the app as a back press (on a phone only the
- * back key could, and the browser's stand-in for that is Escape).
- */
-function showTestAdvertisement(adUnitId: string, onClose: () => void): void {
-  const dialog = part('dialog', [styles.advertisement]);
-  dialog.setAttribute('aria-label', 'Advertisement');
-  dialog.dataset.testid = 'test-ad';
-
-  const heading = part('h2', [styles.heading], 'Test advertisement');
-  const unit = part('p', [styles.unit], `Ad unit ${adUnitId}`);
-  const close = part('button', [styles.close], 'Close advertisement');
-  close.type = 'button';
-  close.dataset.testid = 'test-ad-close';
-
-  dialog.append(heading, unit, close);
-  const closeModal = openModal(dialog, { initialFocus: close });
-  close.addEventListener(
-    'click',
-    () => {
-      closeModal();
-      onClose();
-    },
-    { once: true },
-  );
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
