@@ -138,30 +138,25 @@ describe('WebInterstitialClient, when a view fails to load', () => {
     vi.restoreAllMocks();
   });
 
-  it('fails the load, as a load without an advertisement, and the next load brings the view', async () => {
+  it('rejects the show when its view fails to load, and the next advertisement is drawn', async () => {
     vi.doMock('./testAd', () => {
       throw new Error('offline');
     });
     const { ad, listener } = testAd();
-    const failed = expect(ad.load()).rejects.toThrow("The test advertisement's view did not load");
-    await vi.runAllTimersAsync();
-    await failed;
-    expect(listener).toHaveBeenCalledWith(
-      'failedToLoad',
-      expect.objectContaining({
-        code: 0,
-        message: expect.stringMatching(/view did not load/) as unknown,
-      }),
-    );
-    await expect(ad.isLoaded()).resolves.toBe(false);
-    await expect(ad.show()).rejects.toThrow();
-
-    vi.doUnmock('./testAd');
     const loading = ad.load();
     await vi.runAllTimersAsync();
     await loading;
+    await expect(ad.show()).rejects.toThrow();
+    expect(screen.queryByTestId('test-ad')).not.toBeInTheDocument();
+    expect(listener).not.toHaveBeenCalledWith('opened');
+
+    vi.doUnmock('./testAd');
+    const next = ad.load();
+    await vi.runAllTimersAsync();
+    await next;
     await ad.show();
     expect(screen.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
+    expect(listener).toHaveBeenLastCalledWith('opened');
     fireEvent.click(screen.getByTestId('test-ad-close'));
   });
 

@@ -14,7 +14,6 @@ import type {
   InterstitialAdClient,
   InterstitialListener,
 } from './definitions';
-import type * as testAdView from './testAd';
 
 /** About how long a phone takes to fetch an advertisement. */
 const LOAD_DELAY_MS = 400;
@@ -48,8 +47,7 @@ class TestInterstitial implements InterstitialAd {
   readonly #adUnitId: string;
   readonly #listener: InterstitialListener;
   readonly #consent: ConsentStep;
-  /** The view of the loaded advertisement; unset while none is loaded. */
-  #view: typeof testAdView | undefined;
+  #loaded = false;
 
   constructor(adUnitId: string, listener: InterstitialListener, consent: ConsentStep) {
     this.#adUnitId = adUnitId;
@@ -58,50 +56,36 @@ class TestInterstitial implements InterstitialAd {
   }
 
   load(): Promise<void> {
-    this.#view = undefined;
+    this.#loaded = false;
     return this.#consent.allowAds().then(() => this.#fetch());
   }
 
   async #fetch(): Promise<void> {
     const mode = trial('ads');
     if (mode === 'never') return new Promise(() => undefined);
+    await delay(mode === 'ready' ? 0 : LOAD_DELAY_MS);
     if (mode === 'fail') {
-      await delay(LOAD_DELAY_MS);
-      this.#fail({ code: 3, message: 'No fill (test advertisement trial "fail").' });
+      const details = { code: 3, message: 'No fill (test advertisement trial "fail").' };
+      this.#listener('failedToLoad', details);
+      throw new Error(details.message);
     }
-    // The view loads with the advertisement, so that `show` draws it at once, as a phone does.
-    const [view] = await Promise.all([
-      import('./testAd').catch((error: unknown) => {
-        this.#fail({
-          code: 0,
-          message: `The test advertisement's view did not load: ${String(error)}`,
-        });
-      }),
-      delay(mode === 'ready' ? 0 : LOAD_DELAY_MS),
-    ]);
-    this.#view = view;
+    this.#loaded = true;
     this.#listener('loaded', { adUnitId: this.#adUnitId });
   }
 
-  /** Reports a load that brought no advertisement, as the SDK does, and ends the load with it. */
-  #fail(details: { code: number; message: string }): never {
-    this.#listener('failedToLoad', details);
-    throw new Error(details.message);
-  }
-
   isLoaded(): Promise<boolean> {
-    return Promise.resolve(this.#view !== undefined);
+    return Promise.resolve(this.#loaded);
   }
 
-  show(): Promise<void> {
-    const view = this.#view;
-    if (view === undefined) return Promise.reject(new Error('No test advertisement is loaded.'));
-    this.#view = undefined;
-    view.showTestAdvertisement(this.#adUnitId, () => {
+  /** Draws the advertisement once its view has loaded; a view that fails to load rejects. */
+  async show(): Promise<void> {
+    if (!this.#loaded) throw new Error('No test advertisement is loaded.');
+    this.#loaded = false;
+    const { showTestAdvertisement } = await import('./testAd');
+    showTestAdvertisement(this.#adUnitId, () => {
       this.#listener('closed');
     });
     this.#listener('opened');
-    return Promise.resolve();
   }
 }
 

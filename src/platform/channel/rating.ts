@@ -1,9 +1,12 @@
 // The browser host's stand-in for a store's in-app review: shown once per browser. The sheet (see
 // ./ratingSheet) and its style sheet load only when it is to be shown, not with the host, which
-// answers the app's first call.
+// answers the app's first call; and, as a store fetches its review flow before the sheet comes
+// up, a moment after it is asked for, so that they do not hold up the start's pictures.
 
 /** Remembers that this browser has seen the rating prompt, so it is shown at most once. */
 const SHOWN_KEY = 'tarvello.ratingPromptShown';
+/** About how long a store takes to fetch its review flow. */
+const REVIEW_FLOW_MS = 1000;
 
 /**
  * Shows the rating sheet unless this browser has seen it already, and answers whether it will.
@@ -14,6 +17,7 @@ export async function showRatingPromptOnce(): Promise<boolean> {
   // Marked before the load, so that a second request during it does not bring a second sheet.
   localStorage.setItem(SHOWN_KEY, new Date().toISOString());
   try {
+    await new Promise((resolve) => setTimeout(resolve, REVIEW_FLOW_MS));
     const { showRatingSheet } = await import('./ratingSheet');
     showRatingSheet();
   } catch (error) {
