@@ -35,7 +35,9 @@ function withoutStandIns(): Plugin {
 /**
  * Writes the start-up style sheet (a few KB) into the built page itself, so that the title bar
  * and the loading view that the page draws before its script are painted without waiting for
- * another file.
+ * another file. The file itself is left out of the build, and out of the style sheets that a
+ * lazily loaded chunk waits for: one that imports the start's code would otherwise ask for it
+ * (and fail, for want of the file) before it runs. The page holds those styles already.
  */
 function inlineStartupStyles(): Plugin {
   return {
@@ -46,15 +48,24 @@ function inlineStartupStyles(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (bundle === undefined) return html;
-        return html.replace(
+        const inlined = new Set<string>();
+        const page = html.replace(
           /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
           (link, fileName: string) => {
             const sheet = bundle[fileName];
             if (sheet?.type !== 'asset' || typeof sheet.source !== 'string') return link;
-            Reflect.deleteProperty(bundle, fileName);
+            inlined.add(fileName);
             return `<style>${sheet.source}</style>`;
           },
         );
+        // The page is written before the chunks' lists of what to load first are, which are
+        // drawn from each chunk's imported style sheets.
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          for (const fileName of inlined) output.viteMetadata?.importedCss.delete(fileName);
+        }
+        for (const fileName of inlined) Reflect.deleteProperty(bundle, fileName);
+        return page;
       },
     },
   };

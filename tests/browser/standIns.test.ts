@@ -27,14 +27,17 @@ interface StartOptions {
   rating?: boolean;
   /** Runs in the page before the app. */
   initScript?: () => void;
+  /** Runs on the page before the app is opened. */
+  beforeOpen?: (page: Page) => void;
 }
 
 async function start(query: string, options: StartOptions = {}) {
-  const { draw = 0, locale = 'en-US', rating = false, initScript } = options;
+  const { draw = 0, locale = 'en-US', rating = false, initScript, beforeOpen } = options;
   const { page, log } = await openPhone(locale);
   await stubAdDraw(page, draw);
   if (!rating) await skipRatingPrompt(page);
   if (initScript) await page.addInitScript(initScript);
+  beforeOpen?.(page);
   const app = new TarvelloPage(page);
   await app.open(query);
   return { page, log, app };
@@ -229,5 +232,44 @@ describe('the rating sheet', () => {
     await page.mouse.click(200, 100);
     await page.getByTestId('rating-prompt').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('tarvello.rating'))).toBeNull();
+  });
+});
+
+describe("the stand-ins' dialogs", () => {
+  it('each load their code and looks when first shown, and every file they ask for is served', async () => {
+    const unserved: string[] = [];
+    const { page, log, app } = await start('?storage=prompt&consent=required&ads=ready', {
+      draw: 1,
+      rating: true,
+      beforeOpen: (p) => {
+        p.on('response', (response) => {
+          if (response.status() >= 400) unserved.push(`${response.status()} ${response.url()}`);
+        });
+        p.on('requestfailed', (request) => {
+          unserved.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`);
+        });
+      },
+    });
+    await page.getByTestId('permission-prompt').waitFor();
+    await app.waitForList();
+    // The storage prompt answers by itself; the consent form, then the rating sheet, follow it.
+    await page.getByTestId('consent-form').waitFor({ timeout: 10_000 });
+    await page.getByTestId('consent-accept').click();
+    const sheet = page.getByTestId('rating-prompt');
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await app.play(0);
+    await app.testAd().waitFor();
+
+    // Drawn by its own style sheet, which came with its code: without it the page would show
+    // through the browser's white dialog.
+    expect(await app.testAd().evaluate((ad) => getComputedStyle(ad).backgroundColor)).toBe(
+      'rgb(32, 33, 36)',
+    );
+    await app.closeAd();
+    await app.pauseButton(0).waitFor();
+    expect(unserved).toEqual([]);
+    expect(reportedErrors(log)).toEqual([]);
   });
 });

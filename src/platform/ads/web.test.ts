@@ -65,8 +65,9 @@ describe('WebInterstitialClient', () => {
   it('loads at once on ?ads=ready and never on ?ads=never', async () => {
     withTrial('?ads=ready');
     const ready = testAd();
-    void ready.ad.load();
+    const loading = ready.ad.load();
     await vi.advanceTimersByTimeAsync(0);
+    await loading;
     await expect(ready.ad.isLoaded()).resolves.toBe(true);
 
     withTrial('?ads=never');
@@ -81,8 +82,9 @@ describe('WebInterstitialClient', () => {
 describe('WebInterstitialClient, the consent step', () => {
   it('needs no consent by default: the first load fetches the advertisement', async () => {
     const { ad } = testAd();
-    void ad.load();
+    const loading = ad.load();
     await vi.runAllTimersAsync();
+    await loading;
     expect(screen.queryByTestId('consent-form')).not.toBeInTheDocument();
     await expect(ad.isLoaded()).resolves.toBe(true);
   });
@@ -102,9 +104,9 @@ describe('WebInterstitialClient, the consent step', () => {
       withTrial('?consent=required');
       const client = new WebInterstitialClient();
       const first = client.create('unit-a', vi.fn());
-      void first.load();
-      await vi.runAllTimersAsync();
-      const form = screen.getByRole('dialog', { name: title });
+      const firstLoad = first.load();
+      // The form's code loads when it is first needed.
+      const form = await vi.waitFor(() => screen.getByRole('dialog', { name: title }));
       expect(form).toBeVisible();
       expect(screen.getByRole('button', { name: button })).toBeVisible();
       expect(fireEvent.keyDown(form, { key: 'Escape' })).toBe(false);
@@ -114,15 +116,68 @@ describe('WebInterstitialClient, the consent step', () => {
       fireEvent.click(screen.getByTestId(answer));
       expect(screen.queryByTestId('consent-form')).not.toBeInTheDocument();
       await vi.runAllTimersAsync();
+      await firstLoad;
       await expect(first.isLoaded()).resolves.toBe(true);
 
       // The form comes once a start: later loads go straight to the network.
       const second = client.create('unit-b', vi.fn());
-      void second.load();
+      const secondLoad = second.load();
       await vi.runAllTimersAsync();
+      await secondLoad;
       expect(screen.queryByTestId('consent-form')).not.toBeInTheDocument();
       await expect(second.isLoaded()).resolves.toBe(true);
       document.documentElement.lang = '';
     },
   );
+});
+
+describe('WebInterstitialClient, when a view fails to load', () => {
+  afterEach(() => {
+    vi.doUnmock('./testAd');
+    vi.doUnmock('./consentForm');
+    vi.restoreAllMocks();
+  });
+
+  it('rejects the show when its view fails to load, and the next advertisement is drawn', async () => {
+    vi.doMock('./testAd', () => {
+      throw new Error('offline');
+    });
+    const { ad, listener } = testAd();
+    const loading = ad.load();
+    await vi.runAllTimersAsync();
+    await loading;
+    await expect(ad.show()).rejects.toThrow();
+    expect(screen.queryByTestId('test-ad')).not.toBeInTheDocument();
+    expect(listener).not.toHaveBeenCalledWith('opened');
+
+    vi.doUnmock('./testAd');
+    const next = ad.load();
+    await vi.runAllTimersAsync();
+    await next;
+    await ad.show();
+    expect(screen.getByRole('dialog', { name: 'Advertisement' })).toBeVisible();
+    expect(listener).toHaveBeenLastCalledWith('opened');
+    fireEvent.click(screen.getByTestId('test-ad-close'));
+  });
+
+  it('fails the consent step on the console, and the next load asks again', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.doMock('./consentForm', () => {
+      throw new Error('offline');
+    });
+    withTrial('?consent=required');
+    const client = new WebInterstitialClient();
+    const first = client.create('unit-a', vi.fn());
+    await expect(first.load()).rejects.toThrow('consent step does not allow ads');
+    expect(consoleError).toHaveBeenCalledWith(
+      expect.stringContaining('The ad consent step failed'),
+      expect.any(Error),
+    );
+
+    vi.doUnmock('./consentForm');
+    const second = client.create('unit-b', vi.fn());
+    void second.load();
+    await vi.waitFor(() => screen.getByTestId('consent-form'));
+    fireEvent.click(screen.getByTestId('consent-accept'));
+  });
 });

@@ -1,14 +1,12 @@
 // A browser has no AdMob. The stand-in behaves like an interstitial on a phone: it loads after a
-// short delay and shows a full-screen test advertisement over the app, a modal `<dialog>` built
-// with plain DOM and styled by a style sheet of its own. The `ads` trial steers loading: fail
-// (every load fails), ready (loaded at once) or never (no load ever completes).
-// Before the first load it runs the consent step as on a phone: consent is not required, unless
-// the `consent` trial is "required", which brings up a small consent form (see ./consentForm).
-import { part } from '../standInDialog';
+// short delay and shows a full-screen test advertisement over the app (see ./testAd). The `ads`
+// trial steers loading: fail (every load fails), ready (loaded at once) or never (no load ever
+// completes). Before the first load it runs the consent step as on a phone: consent is not
+// required, unless the `consent` trial is "required", which brings up a small consent form (see
+// ./consentForm). The views, and their style sheets, load only when they are needed, so none of
+// them holds up this module, which answers calls of the app's start.
 import { trial } from '../trials';
-import { openModal } from '../webModal';
 import { ConsentStep } from './consent';
-import { askForConsent } from './consentForm';
 import type {
   ConsentClient,
   ConsentInfo,
@@ -16,7 +14,6 @@ import type {
   InterstitialAdClient,
   InterstitialListener,
 } from './definitions';
-import styles from './testAd.module.css';
 
 /** About how long a phone takes to fetch an advertisement. */
 const LOAD_DELAY_MS = 400;
@@ -38,6 +35,8 @@ class TestConsent implements ConsentClient {
   }
 
   async showForm(): Promise<ConsentInfo> {
+    // A form that fails to load fails the consent step, which the next ad load runs again.
+    const { askForConsent } = await import('./consentForm');
     await askForConsent();
     // Either answer lets ads be requested: without consent they are simply not personalised.
     return { formRequired: false, canRequestAds: true };
@@ -61,67 +60,35 @@ class TestInterstitial implements InterstitialAd {
     return this.#consent.allowAds().then(() => this.#fetch());
   }
 
-  #fetch(): Promise<void> {
+  async #fetch(): Promise<void> {
     const mode = trial('ads');
     if (mode === 'never') return new Promise(() => undefined);
-    return new Promise((resolve, reject) => {
-      setTimeout(
-        () => {
-          if (mode === 'fail') {
-            const details = { code: 3, message: 'No fill (test advertisement trial "fail").' };
-            this.#listener('failedToLoad', details);
-            reject(new Error(details.message));
-            return;
-          }
-          this.#loaded = true;
-          this.#listener('loaded', { adUnitId: this.#adUnitId });
-          resolve();
-        },
-        mode === 'ready' ? 0 : LOAD_DELAY_MS,
-      );
-    });
+    await delay(mode === 'ready' ? 0 : LOAD_DELAY_MS);
+    if (mode === 'fail') {
+      const details = { code: 3, message: 'No fill (test advertisement trial "fail").' };
+      this.#listener('failedToLoad', details);
+      throw new Error(details.message);
+    }
+    this.#loaded = true;
+    this.#listener('loaded', { adUnitId: this.#adUnitId });
   }
 
   isLoaded(): Promise<boolean> {
     return Promise.resolve(this.#loaded);
   }
 
-  show(): Promise<void> {
-    if (!this.#loaded) return Promise.reject(new Error('No test advertisement is loaded.'));
+  /** Draws the advertisement once its view has loaded; a view that fails to load rejects. */
+  async show(): Promise<void> {
+    if (!this.#loaded) throw new Error('No test advertisement is loaded.');
     this.#loaded = false;
+    const { showTestAdvertisement } = await import('./testAd');
     showTestAdvertisement(this.#adUnitId, () => {
       this.#listener('closed');
     });
     this.#listener('opened');
-    return Promise.resolve();
   }
 }
 
-/**
- * Covers the page with the test advertisement until its close button is pressed. Like a real
- * interstitial it is the page's one modal: the app behind it is inert, Tab stays on the close
- * button and Escape neither closes it nor reaches the app as a back press (on a phone only the
- * back key could, and the browser's stand-in for that is Escape).
- */
-function showTestAdvertisement(adUnitId: string, onClose: () => void): void {
-  const dialog = part('dialog', [styles.advertisement]);
-  dialog.setAttribute('aria-label', 'Advertisement');
-  dialog.dataset.testid = 'test-ad';
-
-  const heading = part('h2', [styles.heading], 'Test advertisement');
-  const unit = part('p', [styles.unit], `Ad unit ${adUnitId}`);
-  const close = part('button', [styles.close], 'Close advertisement');
-  close.type = 'button';
-  close.dataset.testid = 'test-ad-close';
-
-  dialog.append(heading, unit, close);
-  const closeModal = openModal(dialog, { initialFocus: close });
-  close.addEventListener(
-    'click',
-    () => {
-      closeModal();
-      onClose();
-    },
-    { once: true },
-  );
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }

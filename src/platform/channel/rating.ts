@@ -1,83 +1,28 @@
-// The browser host's stand-in for a store's in-app review: a bottom sheet over a backdrop, in the
-// page's language, shown once per browser. Like the store's sheet it is modal and never sits over
-// another modal: it waits until no dialog or advertisement is open, and steps aside (to come back
-// afterwards) if one opens while it shows. One tap on the backdrop, "Not now" or Escape dismisses it.
-import { fillPlaceholders } from '../localization/placeholders';
-import { lightDialog, part } from '../standInDialog';
-import { standInTexts } from '../standInTexts';
-import { anyModalOpen, openModal, whenNoModalOpen } from '../webModal';
-import styles from './rating.module.css';
+// The browser host's stand-in for a store's in-app review: shown once per browser. The sheet (see
+// ./ratingSheet) and its style sheet load only when it is to be shown, not with the host, which
+// answers the app's first call; and, as a store fetches its review flow before the sheet comes
+// up, a moment after it is asked for, so that they do not hold up the start's pictures.
 
 /** Remembers that this browser has seen the rating prompt, so it is shown at most once. */
 const SHOWN_KEY = 'tarvello.ratingPromptShown';
-/** The stars the user gave, kept like a store would keep a review. */
-const RATING_KEY = 'tarvello.rating';
+/** About how long a store takes to fetch its review flow. */
+const REVIEW_FLOW_MS = 1000;
 
-/** Shows the rating sheet unless this browser has seen it already, and answers whether it will. */
-export function showRatingPromptOnce(): boolean {
+/**
+ * Shows the rating sheet unless this browser has seen it already, and answers whether it will.
+ * A sheet that fails to load rejects, and stays unseen for the next request.
+ */
+export async function showRatingPromptOnce(): Promise<boolean> {
   if (localStorage.getItem(SHOWN_KEY) !== null) return false;
+  // Marked before the load, so that a second request during it does not bring a second sheet.
   localStorage.setItem(SHOWN_KEY, new Date().toISOString());
-  whenNoModalOpen(showSheet);
-  return true;
-}
-
-function showSheet(): void {
-  const { sheet, stars, notNow } = ratingSheet();
-  const close = openModal(sheet, { initialFocus: notNow, onEscape: dismiss });
-  // Another modal opening over the page (a reply's dialog, say) sends the sheet away until it has gone.
-  const watcher = new MutationObserver(() => {
-    if (!anyModalOpen(sheet)) return;
-    dismiss();
-    whenNoModalOpen(showSheet);
-  });
-  watcher.observe(document.body, { childList: true, subtree: true });
-
-  function dismiss() {
-    watcher.disconnect();
-    close();
+  try {
+    await new Promise((resolve) => setTimeout(resolve, REVIEW_FLOW_MS));
+    const { showRatingSheet } = await import('./ratingSheet');
+    showRatingSheet();
+  } catch (error) {
+    localStorage.removeItem(SHOWN_KEY);
+    throw error;
   }
-  stars.forEach((star, at) => {
-    star.addEventListener('click', () => {
-      localStorage.setItem(RATING_KEY, String(at + 1));
-      dismiss();
-    });
-  });
-  notNow.addEventListener('click', dismiss);
-  // A tap beside the sheet lands on its backdrop, which the browser reports as a click on the sheet.
-  sheet.addEventListener('click', (event) => {
-    const { left, right, top, bottom } = sheet.getBoundingClientRect();
-    const { clientX: x, clientY: y } = event;
-    if (event.target === sheet && (x < left || x > right || y < top || y > bottom)) dismiss();
-  });
-}
-
-function ratingSheet() {
-  const texts = standInTexts();
-  const title = part('h2', [styles.title], texts.ratingTitle);
-  const sheet = lightDialog('rating-prompt', title, [styles.sheet]);
-  const body = part('p', [styles.body], texts.ratingBody);
-
-  const row = part('div', [styles.stars]);
-  const stars = Array.from({ length: 5 }, (_, at) => {
-    const count = at + 1;
-    const star = sheetButton('★', styles.star);
-    star.setAttribute(
-      'aria-label',
-      count === 1 ? texts.rateOneStar : fillPlaceholders(texts.rateStars, { count }),
-    );
-    return star;
-  });
-  row.append(...stars);
-
-  const notNow = sheetButton(texts.notNow, styles.notNow);
-  notNow.dataset.testid = 'rating-not-now';
-
-  sheet.append(title, body, row, notNow);
-  return { sheet, stars, notNow };
-}
-
-function sheetButton(text: string, looks: string | undefined): HTMLButtonElement {
-  const button = part('button', [styles.button, looks], text);
-  button.type = 'button';
-  return button;
+  return true;
 }

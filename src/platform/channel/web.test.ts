@@ -248,6 +248,20 @@ describe('RATE and requestSettingsPermission', () => {
     expect(screen.queryByTestId('rating-prompt')).not.toBeInTheDocument();
   });
 
+  it('answers an error when the sheet fails to load, and shows it on the next request', async () => {
+    vi.doMock('./ratingSheet', () => {
+      throw new Error('offline');
+    });
+    try {
+      await expect(newHost().RATE({ '': '' })).rejects.toThrow();
+      expect(screen.queryByTestId('rating-prompt')).not.toBeInTheDocument();
+    } finally {
+      vi.doUnmock('./ratingSheet');
+    }
+    await expect(newHost().RATE({ '': '' })).resolves.toEqual({ value: 'Rating prompt shown' });
+    screen.getByText('Not now').click();
+  });
+
   it('says that a browser has no system settings, without a prompt', async () => {
     const reply = await newHost().requestSettingsPermission({ data: 'aaaa' });
     expect(reply?.value).toMatch(/no system settings/);

@@ -107,8 +107,8 @@ export class NativeHostWeb extends WebPlugin implements CallFlutterNativePlugin 
   }
 
   RATE(): Reply {
-    return this.answer('RATE', () =>
-      showRatingPromptOnce()
+    return this.answer('RATE', async () =>
+      (await showRatingPromptOnce())
         ? 'Rating prompt shown'
         : 'Rating prompt already shown in this browser',
     );

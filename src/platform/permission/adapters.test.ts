@@ -41,4 +41,19 @@ describe('WebPermissionClient', () => {
     await expect(client.request(['storage'])).resolves.toEqual({ storage: answer });
     await expect(client.status('storage')).resolves.toBe(answer);
   });
+
+  it('fails the request when its prompt fails to load, and prompts on the next one', async () => {
+    window.history.replaceState(null, '', '/?storage=prompt');
+    vi.doMock('./prompt', () => {
+      throw new Error('offline');
+    });
+    const client: PermissionClient = new WebPermissionClient();
+    try {
+      await expect(client.request(['storage'])).rejects.toThrow();
+      await expect(client.status('storage')).resolves.toBe('denied');
+    } finally {
+      vi.doUnmock('./prompt');
+    }
+    await expect(client.request(['storage'])).resolves.toEqual({ storage: 'granted' });
+  });
 });

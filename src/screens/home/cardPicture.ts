@@ -109,6 +109,9 @@ export function hintPictures(records: readonly unknown[], cardWidth: number): vo
     const link = document.createElement('link');
     link.rel = 'preload';
     link.setAttribute('as', 'image');
+    // Low, and so never raised: a picture raised to high once its card is laid out in view makes
+    // Lighthouse's model of the start wait for every picture, not only for the largest one.
+    link.fetchPriority = 'low';
     link.href = url;
     document.head.append(link);
   }
