@@ -119,6 +119,35 @@ describe('the committed Android project', () => {
     expect(project).toContain('`AppTheme.NoActionBarLaunch`');
   });
 
+  it.each([
+    ['mdpi', 48, 108],
+    ['hdpi', 72, 162],
+    ['xhdpi', 96, 216],
+    ['xxhdpi', 144, 324],
+    ['xxxhdpi', 192, 432],
+  ])('has launcher icons of the sizes %s asks for', (density, icon, foreground) => {
+    const sizeOf = (name: string) => {
+      const png = readFileSync(
+        resolve(import.meta.dirname, '../..', `android/app/src/main/res/mipmap-${density}/${name}`),
+      );
+      return [png.readUInt32BE(16), png.readUInt32BE(20)];
+    };
+    expect(sizeOf('ic_launcher.png')).toEqual([icon, icon]);
+    expect(sizeOf('ic_launcher_round.png')).toEqual([icon, icon]);
+    expect(sizeOf('ic_launcher_foreground.png')).toEqual([foreground, foreground]);
+  });
+
+  it('draws its adaptive launcher icon on the black of the title bar', () => {
+    const colours = xml(read('android/app/src/main/res/values/ic_launcher_background.xml'));
+    expect(colours.querySelector('color[name="ic_launcher_background"]')?.textContent).toBe(
+      '#000000',
+    );
+    expect(read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
+      '@color/ic_launcher_background',
+    );
+    expect(project).toContain('`scripts/make-launcher-icons.sh`');
+  });
+
   it('enables edge to edge in MainActivity before the bridge starts, and nothing more', () => {
     const activity = read('android/app/src/main/java/app/tarvello/ringtones/MainActivity.java');
     const body = activity.slice(activity.indexOf('{') + 1, activity.lastIndexOf('}'));
