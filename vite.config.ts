@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
 import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { webViewFloor } from './webViewFloor';
 
 /** Puts the policy first in the built page's head; the dev server needs inline scripts. */
 function contentSecurityPolicyMeta(): Plugin {
@@ -77,6 +78,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyMeta(), withoutStandIns(), inlineStartupStyles()],
   build: {
     outDir: mode === 'android' ? 'dist-android' : 'dist',
+    // Both builds are written for the oldest WebView the app runs on; a browser is newer still.
+    target: `chrome${webViewFloor}`,
     assetsInlineLimit: 0,
   },
 }));

@@ -40,7 +40,7 @@ export class DialogStack {
 
   /** Passes a back-key press to the topmost dialog; false when no dialog is open. */
   back(): boolean {
-    const top = this.dialogs.at(-1);
+    const top = this.dialogs[this.dialogs.length - 1];
     if (top === undefined) return false;
     top.onBack();
     return true;
