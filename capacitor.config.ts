@@ -13,6 +13,8 @@ const config: CapacitorConfig = {
   android: { minWebViewVersion: webViewFloor },
   server: { errorPath: webViewErrorPage },
   plugins: {
+    // The back key is the system's until the app opens a dialog (src/platform/backKey).
+    App: { disableBackButtonHandler: true },
     SystemBars: {
       // Android 15 and later draw the app edge to edge. On WebView 140 and later the page is drawn
       // under the bars (viewport-fit=cover) and pads itself with the safe-area insets, which "css"

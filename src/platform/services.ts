@@ -78,19 +78,19 @@ const lazyWebPermission: PermissionClient = {
 };
 
 const webBackKey = onFirstUse(() =>
-  import('./backKey/web').then(({ WebBackKey }) => new WebBackKey()),
+  import('./backKey/web').then(({ WebBackKey }): BackKey => new WebBackKey()),
 );
 
-/** The browser's back key (the history's back), loaded when the app first listens to it. */
+/** The browser's back key (Escape), loaded when the app first listens to it. */
 const lazyWebBackKey: BackKey = {
   onBack: (handler) => {
     void webBackKey().then((key) => {
       key.onBack(handler);
     });
   },
-  exit: () => {
+  setHandling: (handling) => {
     void webBackKey().then((key) => {
-      key.exit();
+      key.setHandling(handling);
     });
   },
 };

@@ -164,7 +164,7 @@ describe('the Android bundle on a WebView at the floor', () => {
     fileName: slug,
   }));
 
-  it('shows the list at full height, plays, and the back key closes a dialog', async () => {
+  it('shows the list at full height, plays, and the back key closes a dialog, then leaves the app', async () => {
     const { page, log } = await openPhone();
     const rewritten = await actAsOlderWebView(page);
     const device = await FakeAndroidDevice.attach(page);
@@ -195,8 +195,13 @@ describe('the Android bundle on a WebView at the floor', () => {
     await app.openOptions(1);
     await app.assign(1, 'alarm');
     await app.dialog().getByText('Set Alarm Success!').waitFor();
-    await device.pressBack();
+    await device.waitForBackCallback(true);
+    expect(await device.pressBack()).toBe(1);
     await app.dialog().waitFor({ state: 'detached' });
+    // With no dialog open, back is the system's again: it leaves the app.
+    await device.waitForBackCallback(false);
+    expect(await device.pressBack()).toBe(0);
+    expect(device.systemBacks).toBe(1);
     expect(log.errors).toEqual([]);
   });
 });
