@@ -3,7 +3,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import './capacitorErrors';
 
 import { AdMobInterstitialClient } from './ads/capacitor';
-import type { InterstitialAdClient } from './ads/definitions';
+import type { InterstitialAdClient, PrivacyOptions } from './ads/definitions';
 import { CapacitorBackKey } from './backKey/capacitor';
 import type { BackKey } from './backKey/definitions';
 import { CHANNEL_NAME, type CallFlutterNativePlugin } from './channel/definitions';
@@ -65,6 +65,32 @@ const lazyWebAds: InterstitialAdClient = {
   },
 };
 
+/** The browser's consent step, which comes with the test advertisements' code. */
+let webConsent: PrivacyOptions | undefined;
+const loadWebConsent = onFirstUse(() =>
+  webAds().then((client) => (webConsent = client.privacyOptions)),
+);
+
+/** The browser's privacy options: not required until the stand-in's consent step says so. */
+const lazyWebPrivacyOptions: PrivacyOptions = {
+  isRequired: () => webConsent?.isRequired() ?? false,
+  subscribe: (listener) => {
+    let unsubscribe: (() => void) | undefined;
+    let subscribed = true;
+    void loadWebConsent().then((consent) => {
+      if (!subscribed) return;
+      unsubscribe = consent.subscribe(listener);
+      // The step may have answered before this subscription was made.
+      listener();
+    });
+    return () => {
+      subscribed = false;
+      unsubscribe?.();
+    };
+  },
+  show: () => loadWebConsent().then((consent) => consent.show()),
+};
+
 const webPermission = onFirstUse(() =>
   standInsOfTheStart().permission.then(
     ({ WebPermissionClient }): PermissionClient => new WebPermissionClient(),
@@ -95,9 +121,12 @@ const lazyWebBackKey: BackKey = {
   },
 };
 
-export const interstitialAds: InterstitialAdClient = onDevice
-  ? new AdMobInterstitialClient()
-  : lazyWebAds;
+const deviceAds = onDevice ? new AdMobInterstitialClient() : undefined;
+
+export const interstitialAds: InterstitialAdClient = deviceAds ?? lazyWebAds;
+
+/** Where the consent SDK asks for it, the user's way back to the choice the ads follow. */
+export const privacyOptions: PrivacyOptions = deviceAds?.privacyOptions ?? lazyWebPrivacyOptions;
 
 export const storagePermission: PermissionClient = onDevice
   ? new FilesystemPermissionClient()

@@ -407,6 +407,80 @@ describe('the consent step for ads', () => {
   });
 });
 
+describe('the privacy options', () => {
+  const PRIVACY = {
+    ...CONSENT_NOT_REQUIRED,
+    status: 'OBTAINED',
+    privacyOptionsRequirementStatus: 'REQUIRED',
+  };
+  const WITHDRAWN = { ...PRIVACY, canRequestAds: false };
+
+  it('are offered in the title bar where the SDK requires them; the form is asked for, consent read again, and ads follow it', async () => {
+    const { log, app, device } = await startOnDevice({
+      draw: 1,
+      prepare: (d) => {
+        d.handle('AdMob', 'requestConsentInfo', () => PRIVACY);
+      },
+    });
+    const control = app.page.getByTestId('privacy-options');
+    await control.waitFor();
+    expect(await control.getAttribute('aria-label')).toBe('Privacy settings');
+    await device.waitForCall('AdMob', 'prepareInterstitial');
+    await device.emit('AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId: TEST_AD_UNIT });
+
+    // The user withdraws consent in the form; the control is no action and passes no ad gate.
+    const passed = countLines(log, 'DONE ADS');
+    device.handle('AdMob', 'requestConsentInfo', () => WITHDRAWN);
+    const form = device.hold('AdMob', 'showPrivacyOptionsForm');
+    await control.click();
+    const shown = await form.next();
+    expect(device.callsTo('AdMob', 'showInterstitial')).toEqual([]);
+    expect(countLines(log, 'DONE ADS')).toBe(passed);
+    await shown.resolve();
+    await expect.poll(() => device.callsTo('AdMob', 'requestConsentInfo').length).toBe(2);
+    expect(device.callsTo('AdMob', 'requestConsentInfo')[1]!.seq).toBeGreaterThan(shown.call.seq);
+
+    // The loaded advertisement is not shown while ads may not be requested.
+    await app.play(0);
+    await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
+    expect(device.callsTo('AdMob', 'showInterstitial')).toEqual([]);
+
+    // Consent given back: the advertisement that was loaded may be shown again.
+    device.handle('AdMob', 'requestConsentInfo', () => PRIVACY);
+    form.release();
+    await control.click();
+    await expect.poll(() => device.callsTo('AdMob', 'requestConsentInfo').length).toBe(3);
+    await app.pause(0);
+    await device.waitForCall('AdMob', 'showInterstitial');
+    expect(device.callsTo('AdMob', 'showConsentForm')).toEqual([]);
+  });
+
+  it('start loading ads once the user allows them in the form', async () => {
+    const { app, device } = await startOnDevice({
+      prepare: (d) => {
+        d.handle('AdMob', 'requestConsentInfo', () => WITHDRAWN);
+      },
+    });
+    const control = app.page.getByTestId('privacy-options');
+    await control.waitFor();
+    await app.play(0);
+    await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
+    expect(device.callsTo('AdMob', 'initialize')).toEqual([]);
+    expect(device.callsTo('AdMob', 'prepareInterstitial')).toEqual([]);
+
+    device.handle('AdMob', 'requestConsentInfo', () => PRIVACY);
+    await control.click();
+    const prepared = await device.waitForCall('AdMob', 'prepareInterstitial');
+    expect(prepared.seq).toBeGreaterThan(device.callsTo('AdMob', 'showPrivacyOptionsForm')[0]!.seq);
+  });
+
+  it('are not offered where the SDK does not require them', async () => {
+    const { device, app } = await startOnDevice();
+    await device.waitForCall('AdMob', 'prepareInterstitial');
+    expect(await app.page.getByTestId('privacy-options').count()).toBe(0);
+  });
+});
+
 it("writes a platform error to the console under the plugin's own error name", async () => {
   const { log } = await startOnDevice({
     prepare: (device) => {
