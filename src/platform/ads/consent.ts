@@ -69,14 +69,14 @@ export class ConsentStep implements PrivacyOptions {
     return () => this.#listeners.delete(listener);
   };
 
-  async show(): Promise<void> {
+  show = async (): Promise<void> => {
     try {
       await inTurn(() => this.#client.showPrivacyOptionsForm());
       this.#settle(await this.#client.requestInfo());
     } catch (error) {
       console.error('The privacy options could not be shown or read back:', error);
     }
-  }
+  };
 
   async #ask(): Promise<ConsentInfo> {
     const info = await this.#client.requestInfo();

@@ -26,7 +26,7 @@ export interface InterstitialAd {
   /** Whether an advertisement is ready to be shown now. */
   isLoaded(): Promise<boolean>;
   /** Shows the ready advertisement full-screen; `closed` arrives when the user dismisses it. */
-  show(): Promise<void>;
+  readonly show: () => Promise<void>;
 }
 
 /** The interstitial-advertisement client of the ad network. */
@@ -57,12 +57,12 @@ export interface ConsentClient {
 /** The user's way back to their ad-consent choice, offered only where the consent SDK asks. */
 export interface PrivacyOptions {
   /** Whether the app must offer the way now; false until the consent SDK has said so. */
-  isRequired(): boolean;
+  readonly isRequired: () => boolean;
   /** Calls `listener` whenever the answer of {@link isRequired} may have changed. */
-  subscribe(listener: () => void): () => void;
+  readonly subscribe: (listener: () => void) => () => void;
   /**
    * Shows the privacy options form, then asks for the consent information again, which ads follow
    * from then on. Never rejects: a failure is written to the console.
    */
-  show(): Promise<void>;
+  readonly show: () => Promise<void>;
 }
