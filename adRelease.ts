@@ -8,7 +8,7 @@ export type AdRelease =
   | { kind: 'refused'; reason: string };
 
 /** Whether an AdMob id (an ad unit or an app id) is a real one: set, and none of Google's samples. */
-export function isRealAdId(id: string | undefined): id is string {
+export function isRealAdId(id: string | undefined): boolean {
   return id !== undefined && /^ca-app-pub-\d+[/~]\d+$/.test(id) && !id.startsWith(TEST_PUBLISHER);
 }
 
@@ -21,7 +21,7 @@ export function adRelease(release: boolean, adUnitId: string | undefined): AdRel
     return {
       kind: 'test',
       note: isRealAdId(adUnitId)
-        ? `Android build with the ad unit ${adUnitId}, not marked for release (npm run build:android:release marks it).`
+        ? `Android build with the ad unit ${String(adUnitId)}, not marked for release (npm run build:android:release marks it).`
         : "Android build with Google's test ads; npm run build:android:release builds one with real ads.",
     };
   }

@@ -181,9 +181,9 @@ describe('npm run build:android:release', () => {
     ['without an ad unit', undefined],
     ["with Google's test unit", 'ca-app-pub-3940256099942544/1033173712'],
   ])('fails %s, and says what it needs', async (_case, adUnitId) => {
-    await expect(release(adUnitId)).rejects.toMatchObject({
-      stderr: expect.stringContaining('A release needs a real AdMob interstitial unit'),
-    });
+    await expect(release(adUnitId)).rejects.toThrow(
+      'A release needs a real AdMob interstitial unit',
+    );
   });
 
   it('with a real ad unit, builds the bundle marked as a release naming its unit', async () => {

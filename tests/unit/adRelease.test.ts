@@ -31,8 +31,7 @@ describe('the ads an Android build carries', () => {
       kind: 'release',
       marker: `{\n  "interstitialAdUnitId": "${REAL}"\n}\n`,
     });
-    expect(adRelease(true, '')).toMatchObject({
-      reason: expect.stringContaining('VITE_INTERSTITIAL_AD_UNIT_ID'),
-    });
+    const refused = adRelease(true, '');
+    expect(refused.kind === 'refused' && refused.reason).toContain('VITE_INTERSTITIAL_AD_UNIT_ID');
   });
 });
