@@ -4,6 +4,7 @@ import './capacitorErrors';
 
 import { AdMobInterstitialClient } from './ads/capacitor';
 import type { InterstitialAdClient, PrivacyOptions } from './ads/definitions';
+import type { WebInterstitialClient } from './ads/web';
 import { CapacitorBackKey } from './backKey/capacitor';
 import type { BackKey } from './backKey/definitions';
 import { CHANNEL_NAME, type CallFlutterNativePlugin } from './channel/definitions';
@@ -49,9 +50,19 @@ export const nativeHost = registerPlugin<CallFlutterNativePlugin>(
     : { web: () => standInsOfTheStart().channel.then(({ NativeHostWeb }) => new NativeHostWeb()) },
 );
 
-const webAds = onFirstUse(() =>
-  standInsOfTheStart().ads.then(({ WebInterstitialClient }) => new WebInterstitialClient()),
-);
+/** Those who wait for the browser's ad client without asking for it to load. */
+const webAdsWaiters: ((client: WebInterstitialClient) => void)[] = [];
+let webAdsLoading: Promise<WebInterstitialClient> | undefined;
+const webAds = () =>
+  (webAdsLoading ??= standInsOfTheStart()
+    .ads.then(({ WebInterstitialClient }) => new WebInterstitialClient())
+    .then((client) => {
+      for (const waiter of webAdsWaiters.splice(0)) waiter(client);
+      return client;
+    }));
+/** The browser's ad client once something has asked for it; nothing to load before that. */
+const whenWebAdsLoad = (): Promise<WebInterstitialClient> =>
+  webAdsLoading ?? new Promise((resolve) => webAdsWaiters.push(resolve));
 
 /** The browser's test advertisements, whose code loads when the first interstitial is made. */
 const lazyWebAds: InterstitialAdClient = {
@@ -67,17 +78,19 @@ const lazyWebAds: InterstitialAdClient = {
 
 /** The browser's consent step, which comes with the test advertisements' code. */
 let webConsent: PrivacyOptions | undefined;
-const loadWebConsent = onFirstUse(() =>
-  webAds().then((client) => (webConsent = client.privacyOptions)),
-);
+const consentOf = (client: WebInterstitialClient) => (webConsent = client.privacyOptions);
 
-/** The browser's privacy options: not required until the stand-in's consent step says so. */
+/**
+ * The browser's privacy options: not required until the stand-in's consent step says so, which it
+ * can only once the advertisements' code has loaded for the first ad; a subscription loads nothing.
+ */
 const lazyWebPrivacyOptions: PrivacyOptions = {
   isRequired: () => webConsent?.isRequired() ?? false,
   subscribe: (listener) => {
     let unsubscribe: (() => void) | undefined;
     let subscribed = true;
-    void loadWebConsent().then((consent) => {
+    void whenWebAdsLoad().then((client) => {
+      const consent = consentOf(client);
       if (!subscribed) return;
       unsubscribe = consent.subscribe(listener);
       // The step may have answered before this subscription was made.
@@ -88,7 +101,7 @@ const lazyWebPrivacyOptions: PrivacyOptions = {
       unsubscribe?.();
     };
   },
-  show: () => loadWebConsent().then((consent) => consent.show()),
+  show: () => webAds().then((client) => consentOf(client).show()),
 };
 
 const webPermission = onFirstUse(() =>
