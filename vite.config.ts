@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+import { adRelease, type AdRelease } from './adRelease';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { webViewFloor } from './webViewFloor';
 
 /** Puts the policy first in the built page's head; the dev server needs inline scripts. */
 function contentSecurityPolicyMeta(): Plugin {
@@ -71,12 +73,46 @@ function inlineStartupStyles(): Plugin {
   };
 }
 
+/**
+ * The Android build says which ads it carries. A release (`TARVELLO_RELEASE=1`, as
+ * `npm run build:android:release` sets it) needs a real interstitial unit and writes release.json,
+ * the marker the Gradle release tasks look for; any other Android build carries Google's test ads
+ * and says so in one line.
+ */
+function adUnitOfTheBuild(release: AdRelease): Plugin {
+  return {
+    name: 'tarvello-ad-unit',
+    apply: (_config, { mode, command }) => mode === 'android' && command === 'build',
+    buildStart() {
+      if (release.kind === 'refused') this.error(release.reason);
+      if (release.kind === 'test') this.info(release.note);
+    },
+    generateBundle() {
+      if (release.kind !== 'release') return;
+      this.emitFile({ type: 'asset', fileName: 'release.json', source: release.marker });
+    },
+  };
+}
+
 // `vite build` is the browser build, with the platform stand-ins; `vite build --mode android` is
 // the build the Android app wraps (`npx cap sync` copies dist-android/), without them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyMeta(), withoutStandIns(), inlineStartupStyles()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    withoutStandIns(),
+    inlineStartupStyles(),
+    adUnitOfTheBuild(
+      adRelease(
+        process.env.TARVELLO_RELEASE === '1',
+        loadEnv(mode, process.cwd(), 'VITE_').VITE_INTERSTITIAL_AD_UNIT_ID,
+      ),
+    ),
+  ],
   build: {
     outDir: mode === 'android' ? 'dist-android' : 'dist',
+    // Both builds are written for the oldest WebView the app runs on; a browser is newer still.
+    target: `chrome${webViewFloor}`,
     assetsInlineLimit: 0,
   },
 }));

@@ -14,11 +14,11 @@ vi.mock('./screens/home/View', () => ({
 }));
 const services = vi.hoisted(() => ({
   onBack: vi.fn<(handler: () => void) => void>(),
-  exit: vi.fn(),
+  setHandling: vi.fn<(handling: boolean) => void>(),
   preloadStartServices: vi.fn(),
 }));
 vi.mock('./platform/services', () => ({
-  backKey: { onBack: services.onBack, exit: services.exit },
+  backKey: { onBack: services.onBack, setHandling: services.setHandling },
   preloadStartServices: services.preloadStartServices,
 }));
 
@@ -98,7 +98,7 @@ describe('main', () => {
   });
 
   it(
-    'shows the root in #root, and hands the back key to the topmost dialog before it exits the app',
+    'shows the root in #root, and takes the back key only while a dialog is open, for the topmost',
     async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const container = document.body.appendChild(document.createElement('div'));
@@ -112,18 +112,25 @@ describe('main', () => {
       ).toBeInTheDocument();
       expect(container).toContainElement(screen.getByText('Loading ringtones'));
       expect(services.onBack).toHaveBeenCalledTimes(1);
+      expect(services.setHandling).not.toHaveBeenCalled();
       const back = services.onBack.mock.calls[0]![0];
 
       act(() => {
         void appDialogs.push(() => <p>a dialog</p>);
+        void appDialogs.push(() => <p>another dialog</p>);
       });
+      expect(services.setHandling.mock.calls).toEqual([[true]]);
+      act(back);
+      expect(screen.queryByText('another dialog')).not.toBeInTheDocument();
       expect(screen.getByText('a dialog')).toBeInTheDocument();
+      expect(services.setHandling.mock.calls).toEqual([[true]]);
       act(back);
       expect(screen.queryByText('a dialog')).not.toBeInTheDocument();
-      expect(services.exit).not.toHaveBeenCalled();
+      expect(services.setHandling.mock.calls).toEqual([[true], [false]]);
 
-      back();
-      expect(services.exit).toHaveBeenCalledTimes(1);
+      // A press that was on its way as the last dialog closed closes nothing and leaves nothing.
+      act(back);
+      expect(services.setHandling.mock.calls).toEqual([[true], [false]]);
     },
     2 * TEXTS_LOAD_MS,
   );

@@ -41,8 +41,10 @@ export function localeResolutionCallback(
 /** The one route, "/". */
 const routes = { '/': () => <View title="Tarvello" /> } as const;
 
-/** The dialogs over the app's page, and where the back key goes. */
-export const appDialogs = new DialogStack();
+/** The dialogs over the app's page; the back key is the app's while one of them is open. */
+export const appDialogs = new DialogStack((open) => {
+  backKey.setHandling(open);
+});
 
 function subscribeToLanguage(onChange: () => void) {
   window.addEventListener('languagechange', onChange);
@@ -73,8 +75,10 @@ export function main(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html lacks the #root element');
   preloadStartServices();
+  // The app takes the back key only while a dialog is open (appDialogs switches it); a press that
+  // still arrives with none open, as the last one closes, is nobody's.
   backKey.onBack(() => {
-    if (!appDialogs.back()) backKey.exit();
+    appDialogs.back();
   });
   createRoot(container).render(
     <StrictMode>

@@ -1,3 +1,4 @@
+import { hasOwn } from '../base/hasOwn';
 import { resourceType, type LocalizationsDelegate } from '../platform/localization/Localizations';
 import type { Locale } from '../platform/localization/locale';
 import { fillPlaceholders } from '../platform/localization/placeholders';
@@ -36,7 +37,7 @@ export class I18n {
     const { languageCode } = this.locale;
     const name = `lib/locales/${languageCode}.json`;
     const file = `./${languageCode}.json`;
-    const read = Object.hasOwn(localeFiles, file) ? localeFiles[file] : undefined;
+    const read = hasOwn(localeFiles, file) ? localeFiles[file] : undefined;
     if (read === undefined) throw new Error(`Unable to load asset: "${name}"`);
     const table: unknown = JSON.parse(await read());
     if (typeof table !== 'object' || table === null || Array.isArray(table)) {

@@ -3,7 +3,8 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import './capacitorErrors';
 
 import { AdMobInterstitialClient } from './ads/capacitor';
-import type { InterstitialAdClient } from './ads/definitions';
+import type { InterstitialAdClient, PrivacyOptions } from './ads/definitions';
+import type { WebInterstitialClient } from './ads/web';
 import { CapacitorBackKey } from './backKey/capacitor';
 import type { BackKey } from './backKey/definitions';
 import { CHANNEL_NAME, type CallFlutterNativePlugin } from './channel/definitions';
@@ -49,9 +50,19 @@ export const nativeHost = registerPlugin<CallFlutterNativePlugin>(
     : { web: () => standInsOfTheStart().channel.then(({ NativeHostWeb }) => new NativeHostWeb()) },
 );
 
-const webAds = onFirstUse(() =>
-  standInsOfTheStart().ads.then(({ WebInterstitialClient }) => new WebInterstitialClient()),
-);
+/** Those who wait for the browser's ad client without asking for it to load. */
+const webAdsWaiters: ((client: WebInterstitialClient) => void)[] = [];
+let webAdsLoading: Promise<WebInterstitialClient> | undefined;
+const webAds = () =>
+  (webAdsLoading ??= standInsOfTheStart()
+    .ads.then(({ WebInterstitialClient }) => new WebInterstitialClient())
+    .then((client) => {
+      for (const waiter of webAdsWaiters.splice(0)) waiter(client);
+      return client;
+    }));
+/** The browser's ad client once something has asked for it; nothing to load before that. */
+const whenWebAdsLoad = (): Promise<WebInterstitialClient> =>
+  webAdsLoading ?? new Promise((resolve) => webAdsWaiters.push(resolve));
 
 /** The browser's test advertisements, whose code loads when the first interstitial is made. */
 const lazyWebAds: InterstitialAdClient = {
@@ -63,6 +74,34 @@ const lazyWebAds: InterstitialAdClient = {
       show: () => ad.then((loaded) => loaded.show()),
     };
   },
+};
+
+/** The browser's consent step, which comes with the test advertisements' code. */
+let webConsent: PrivacyOptions | undefined;
+const consentOf = (client: WebInterstitialClient) => (webConsent = client.privacyOptions);
+
+/**
+ * The browser's privacy options: not required until the stand-in's consent step says so, which it
+ * can only once the advertisements' code has loaded for the first ad; a subscription loads nothing.
+ */
+const lazyWebPrivacyOptions: PrivacyOptions = {
+  isRequired: () => webConsent?.isRequired() ?? false,
+  subscribe: (listener) => {
+    let unsubscribe: (() => void) | undefined;
+    let subscribed = true;
+    void whenWebAdsLoad().then((client) => {
+      const consent = consentOf(client);
+      if (!subscribed) return;
+      unsubscribe = consent.subscribe(listener);
+      // The step may have answered before this subscription was made.
+      listener();
+    });
+    return () => {
+      subscribed = false;
+      unsubscribe?.();
+    };
+  },
+  show: () => webAds().then((client) => consentOf(client).show()),
 };
 
 const webPermission = onFirstUse(() =>
@@ -78,26 +117,29 @@ const lazyWebPermission: PermissionClient = {
 };
 
 const webBackKey = onFirstUse(() =>
-  import('./backKey/web').then(({ WebBackKey }) => new WebBackKey()),
+  import('./backKey/web').then(({ WebBackKey }): BackKey => new WebBackKey()),
 );
 
-/** The browser's back key (the history's back), loaded when the app first listens to it. */
+/** The browser's back key (Escape), loaded when the app first listens to it. */
 const lazyWebBackKey: BackKey = {
   onBack: (handler) => {
     void webBackKey().then((key) => {
       key.onBack(handler);
     });
   },
-  exit: () => {
+  setHandling: (handling) => {
     void webBackKey().then((key) => {
-      key.exit();
+      key.setHandling(handling);
     });
   },
 };
 
-export const interstitialAds: InterstitialAdClient = onDevice
-  ? new AdMobInterstitialClient()
-  : lazyWebAds;
+const deviceAds = onDevice ? new AdMobInterstitialClient() : undefined;
+
+export const interstitialAds: InterstitialAdClient = deviceAds ?? lazyWebAds;
+
+/** Where the consent SDK asks for it, the user's way back to the choice the ads follow. */
+export const privacyOptions: PrivacyOptions = deviceAds?.privacyOptions ?? lazyWebPrivacyOptions;
 
 export const storagePermission: PermissionClient = onDevice
   ? new FilesystemPermissionClient()

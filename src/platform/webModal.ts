@@ -49,7 +49,7 @@ export function openModal(
   dialog: HTMLDialogElement,
   { initialFocus, onEscape }: ModalOptions,
 ): () => void {
-  const isTop = () => open.at(-1) === dialog;
+  const isTop = () => open[open.length - 1] === dialog;
 
   // A dialog of the app that opens behind this one hides its siblings from assistive technology
   // (Material UI sets aria-hidden on them); this one stays what assistive technology is shown.

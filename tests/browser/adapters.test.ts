@@ -252,7 +252,7 @@ describe('storage permission over Filesystem publicStorage', () => {
 });
 
 describe('the back key over the App plugin', () => {
-  it('registers one backButton listener and brings every press to the latest handler', async () => {
+  it('registers one backButton listener, brings every press to the latest handler while it handles back, and leaves back to the system otherwise', async () => {
     const { page, device } = await openAdapters();
     await page.evaluate(() => {
       const presses: string[] = [];
@@ -261,7 +261,13 @@ describe('the back key over the App plugin', () => {
       window.adapters.backKey.onBack(() => presses.push('second'));
     });
     await device.waitForListener('App', 'backButton');
+    expect(await device.pressBack()).toBe(0);
+    expect(device.systemBacks).toBe(1);
 
+    await page.evaluate(() => {
+      window.adapters.backKey.setHandling(true);
+    });
+    await device.waitForBackCallback(true);
     expect(await device.pressBack()).toBe(1);
     expect(await device.pressBack()).toBe(1);
 
@@ -271,8 +277,15 @@ describe('the back key over the App plugin', () => {
     expect(device.callsTo('App', 'addListener')).toHaveLength(1);
 
     await page.evaluate(() => {
-      window.adapters.backKey.exit();
+      window.adapters.backKey.setHandling(false);
     });
-    await device.waitForCall('App', 'exitApp');
+    await device.waitForBackCallback(false);
+    expect(await device.pressBack()).toBe(0);
+    expect(device.systemBacks).toBe(2);
+    expect(device.callsTo('App', 'toggleBackButtonHandler').map((c) => c.options)).toEqual([
+      { enabled: true },
+      { enabled: false },
+    ]);
+    expect(device.callsTo('App', 'exitApp')).toEqual([]);
   });
 });

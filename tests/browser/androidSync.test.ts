@@ -46,6 +46,8 @@ async function git(...args: string[]): Promise<string> {
 
 let copy: string;
 let trackedAndroid: string[];
+let env: NodeJS.ProcessEnv;
+let syncOutput = '';
 
 beforeAll(async () => {
   copy = mkdtempSync(join(tmpdir(), 'tarvello-sync-'));
@@ -70,7 +72,7 @@ beforeAll(async () => {
 
   // The Node that runs this suite runs npm and the Capacitor CLI too (it needs Node 22 or later),
   // in a shell like a developer's: without the NODE_ENV=test of the suite.
-  const env: NodeJS.ProcessEnv = {
+  env = {
     ...process.env,
     PATH: `${dirname(process.execPath)}${delimiter}${process.env.PATH ?? ''}`,
   };
@@ -79,12 +81,15 @@ beforeAll(async () => {
     ['npm', 'run', 'build:android'],
     ['npx', 'cap', 'sync', 'android'],
   ] as const) {
-    await run(command, args, { cwd: copy, env, maxBuffer: 16 * 1024 * 1024 }).catch(
-      (error: unknown) => {
-        const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-        throw new Error(`${command} ${args.join(' ')} failed:\n${stdout}${stderr}`);
-      },
-    );
+    const { stdout, stderr } = await run(command, args, {
+      cwd: copy,
+      env,
+      maxBuffer: 16 * 1024 * 1024,
+    }).catch((error: unknown) => {
+      const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+      throw new Error(`${command} ${args.join(' ')} failed:\n${stdout}${stderr}`);
+    });
+    syncOutput += stdout + stderr;
   }
 }, 300_000);
 
@@ -158,5 +163,44 @@ describe('npm run build:android && npx cap sync android', () => {
     for (const path of written) expect(statSync(join(copy, path)).isFile(), path).toBe(true);
     const ignored = (await git('check-ignore', '--no-index', ...written)).trim().split('\n');
     expect(ignored).toEqual(written);
+  });
+});
+
+describe('npm run build:android:release', () => {
+  const release = (adUnitId?: string) =>
+    run('npm', ['run', 'build:android:release'], {
+      cwd: copy,
+      env: {
+        ...env,
+        VITE_INTERSTITIAL_AD_UNIT_ID: adUnitId ?? '',
+      },
+      maxBuffer: 16 * 1024 * 1024,
+    });
+
+  it.each([
+    ['without an ad unit', undefined],
+    ["with Google's test unit", 'ca-app-pub-3940256099942544/1033173712'],
+  ])('fails %s, and says what it needs', async (_case, adUnitId) => {
+    await expect(release(adUnitId)).rejects.toThrow(
+      'A release needs a real AdMob interstitial unit',
+    );
+  });
+
+  it('with a real ad unit, builds the bundle marked as a release naming its unit', async () => {
+    await release('ca-app-pub-1234567890123456/9876543210');
+    expect(JSON.parse(readFileSync(join(copy, 'dist-android/release.json'), 'utf8'))).toEqual({
+      interstitialAdUnitId: 'ca-app-pub-1234567890123456/9876543210',
+    });
+    const code = filesUnder(join(copy, 'dist-android'))
+      .filter((path) => path.endsWith('.js'))
+      .map((path) => readFileSync(join(copy, 'dist-android', path), 'utf8'))
+      .join('\n');
+    expect(code).toContain('ca-app-pub-1234567890123456/9876543210');
+    expect(code).not.toContain('ca-app-pub-3940256099942544');
+  }, 120_000);
+
+  it('while the everyday Android build has no marker and says it carries test ads', () => {
+    expect(filesUnder(join(copy, PUBLIC))).not.toContain('release.json');
+    expect(syncOutput).toContain("Android build with Google's test ads");
   });
 });

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { TestProject } from 'vitest/node';
 
-import { servePreview } from './support/previewServer';
+import { servePreview, type PreviewServer } from './support/previewServer';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,6 +15,8 @@ declare module 'vitest' {
     baseUrl: string;
     /** The origin that serves the suite's own test pages, without a trailing slash. */
     testPagesUrl: string;
+    /** The origin that serves the Android app's bundle (`--mode android`), without a trailing slash. */
+    androidUrl: string;
   }
 }
 
@@ -33,15 +35,20 @@ const pagesBuild: Build = {
   outDir: resolve(root, 'dist-test'),
   args: ['build', '--config', 'tests/browser/pages/vite.config.ts'],
 };
-const builds = [appBuild, pagesBuild];
+const androidBuild: Build = {
+  name: 'android',
+  outDir: resolve(root, 'dist-android'),
+  args: ['build', '--mode', 'android'],
+};
+const builds = [appBuild, pagesBuild, androidBuild];
 
 /**
  * TARVELLO_SKIP_BUILD=1 reuses the last builds for fast reruns; TARVELLO_SKIP_BUILD=app skips
- * only the app's build (for example while the app itself does not build).
+ * only the app's builds, browser and Android (for example while the app itself does not build).
  */
 function skips(build: Build): boolean {
   const skip = process.env.TARVELLO_SKIP_BUILD ?? '';
-  return skip === '1' || skip === 'true' || (skip === 'app' && build.name === 'app');
+  return skip === '1' || skip === 'true' || (skip === 'app' && build !== pagesBuild);
 }
 
 function runBuild({ name, args }: Build): Promise<void> {
@@ -65,13 +72,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (!existsSync(outDir))
       console.warn(`No ${name} build in ${outDir}: its pages will answer 404.`);
   }
-  const [app, pages] = await Promise.all([
-    servePreview(appBuild.outDir),
-    servePreview(pagesBuild.outDir),
-  ]);
+  const servers = await Promise.all(builds.map(({ outDir }) => servePreview(outDir)));
+  const [app, pages, android] = servers as [PreviewServer, PreviewServer, PreviewServer];
   project.provide('baseUrl', app.url);
   project.provide('testPagesUrl', pages.url);
+  project.provide('androidUrl', android.url);
   return async () => {
-    await Promise.all([app.close(), pages.close()]);
+    await Promise.all(servers.map((server) => server.close()));
   };
 }

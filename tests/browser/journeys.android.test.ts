@@ -18,6 +18,7 @@ import {
   setAdDraw,
   stubAdDraw,
   setUpPhonePages,
+  reportedErrors,
   waitForError,
   waitForLine,
   type AdDraw,
@@ -406,6 +407,80 @@ describe('the consent step for ads', () => {
   });
 });
 
+describe('the privacy options', () => {
+  const PRIVACY = {
+    ...CONSENT_NOT_REQUIRED,
+    status: 'OBTAINED',
+    privacyOptionsRequirementStatus: 'REQUIRED',
+  };
+  const WITHDRAWN = { ...PRIVACY, canRequestAds: false };
+
+  it('are offered in the title bar where the SDK requires them; the form is asked for, consent read again, and ads follow it', async () => {
+    const { log, app, device } = await startOnDevice({
+      draw: 1,
+      prepare: (d) => {
+        d.handle('AdMob', 'requestConsentInfo', () => PRIVACY);
+      },
+    });
+    const control = app.page.getByTestId('privacy-options');
+    await control.waitFor();
+    expect(await control.getAttribute('aria-label')).toBe('Privacy settings');
+    await device.waitForCall('AdMob', 'prepareInterstitial');
+    await device.emit('AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId: TEST_AD_UNIT });
+
+    // The user withdraws consent in the form; the control is no action and passes no ad gate.
+    const passed = countLines(log, 'DONE ADS');
+    device.handle('AdMob', 'requestConsentInfo', () => WITHDRAWN);
+    const form = device.hold('AdMob', 'showPrivacyOptionsForm');
+    await control.click();
+    const shown = await form.next();
+    expect(device.callsTo('AdMob', 'showInterstitial')).toEqual([]);
+    expect(countLines(log, 'DONE ADS')).toBe(passed);
+    await shown.resolve();
+    await expect.poll(() => device.callsTo('AdMob', 'requestConsentInfo').length).toBe(2);
+    expect(device.callsTo('AdMob', 'requestConsentInfo')[1]!.seq).toBeGreaterThan(shown.call.seq);
+
+    // The loaded advertisement is not shown while ads may not be requested.
+    await app.play(0);
+    await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
+    expect(device.callsTo('AdMob', 'showInterstitial')).toEqual([]);
+
+    // Consent given back: the advertisement that was loaded may be shown again.
+    device.handle('AdMob', 'requestConsentInfo', () => PRIVACY);
+    form.release();
+    await control.click();
+    await expect.poll(() => device.callsTo('AdMob', 'requestConsentInfo').length).toBe(3);
+    await app.pause(0);
+    await device.waitForCall('AdMob', 'showInterstitial');
+    expect(device.callsTo('AdMob', 'showConsentForm')).toEqual([]);
+  });
+
+  it('start loading ads once the user allows them in the form', async () => {
+    const { app, device } = await startOnDevice({
+      prepare: (d) => {
+        d.handle('AdMob', 'requestConsentInfo', () => WITHDRAWN);
+      },
+    });
+    const control = app.page.getByTestId('privacy-options');
+    await control.waitFor();
+    await app.play(0);
+    await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
+    expect(device.callsTo('AdMob', 'initialize')).toEqual([]);
+    expect(device.callsTo('AdMob', 'prepareInterstitial')).toEqual([]);
+
+    device.handle('AdMob', 'requestConsentInfo', () => PRIVACY);
+    await control.click();
+    const prepared = await device.waitForCall('AdMob', 'prepareInterstitial');
+    expect(prepared.seq).toBeGreaterThan(device.callsTo('AdMob', 'showPrivacyOptionsForm')[0]!.seq);
+  });
+
+  it('are not offered where the SDK does not require them', async () => {
+    const { device, app } = await startOnDevice();
+    await device.waitForCall('AdMob', 'prepareInterstitial');
+    expect(await app.page.getByTestId('privacy-options').count()).toBe(0);
+  });
+});
+
 it("writes a platform error to the console under the plugin's own error name", async () => {
   const { log } = await startOnDevice({
     prepare: (device) => {
@@ -421,40 +496,91 @@ it("writes a platform error to the console under the plugin's own error name", a
   expect(line).toMatch(/^The interstitial failed to load: CapacitorException: No fill\.(\n|$)/);
 });
 
-it('closes the topmost result dialog on the back key or a tap outside, sending nothing, then leaves the app', async () => {
-  const { log, app, device } = await startOnDevice();
-  const alarm = device.hold(CHANNEL, 'SET_ALARM_RINGTONE');
-  const notification = device.hold(CHANNEL, 'SET_NOTIFI_RINGTONE');
-  await device.waitForListener('App', 'backButton');
-  const dialogs = app.page.getByTestId('result-dialog');
+describe('the back key', () => {
+  it("closes the topmost result dialog, as a tap outside does, sending nothing; with none open it is the system's", async () => {
+    const { log, app, device } = await startOnDevice();
+    const alarm = device.hold(CHANNEL, 'SET_ALARM_RINGTONE');
+    const notification = device.hold(CHANNEL, 'SET_NOTIFI_RINGTONE');
+    await device.waitForListener('App', 'backButton');
+    const dialogs = app.page.getByTestId('result-dialog');
+    // At the root the system has the back key: the app goes to the background, not away.
+    expect(await device.pressBack()).toBe(0);
+    expect(device.systemBacks).toBe(1);
 
-  await app.openOptions(0);
-  await app.assign(0, 'alarm');
-  await app.assign(0, 'notification');
-  await (await alarm.next()).resolve({ value: 'alarm set' });
-  await dialogs.getByText('Set Alarm Success!').waitFor();
-  await (await notification.next()).resolve({ value: 'notification set' });
-  await dialogs.getByText('Set Notification Success!').waitFor();
-  expect(await dialogs.count()).toBe(2);
-  const passed = countLines(log, 'DONE ADS');
-  // Were a dismissal an action, this draw would ask AdMob whether an advertisement is ready.
-  await setAdDraw(app.page, 1);
+    await app.openOptions(0);
+    await app.assign(0, 'alarm');
+    await app.assign(0, 'notification');
+    await (await alarm.next()).resolve({ value: 'alarm set' });
+    await dialogs.getByText('Set Alarm Success!').waitFor();
+    // The app asked for the key before the dialog was drawn.
+    expect(device.callsTo('App', 'toggleBackButtonHandler').map((c) => c.options)).toEqual([
+      { enabled: true },
+    ]);
+    await (await notification.next()).resolve({ value: 'notification set' });
+    await dialogs.getByText('Set Notification Success!').waitFor();
+    expect(await dialogs.count()).toBe(2);
+    const passed = countLines(log, 'DONE ADS');
+    // Were a dismissal an action, this draw would ask AdMob whether an advertisement is ready.
+    await setAdDraw(app.page, 1);
 
-  await device.pressBack();
-  await dialogs.getByText('Set Notification Success!').waitFor({ state: 'detached' });
-  expect(await dialogs.count()).toBe(1);
-  expect(await dialogs.getByText('Set Alarm Success!').isVisible()).toBe(true);
-  // Neither way of dismissing a dialog is an action: nothing passes the ad gate.
-  expect(countLines(log, 'DONE ADS')).toBe(passed);
+    await device.waitForBackCallback(true);
+    expect(await device.pressBack()).toBe(1);
+    await dialogs.getByText('Set Notification Success!').waitFor({ state: 'detached' });
+    expect(await dialogs.count()).toBe(1);
+    expect(await dialogs.getByText('Set Alarm Success!').isVisible()).toBe(true);
+    // Neither way of dismissing a dialog is an action: nothing passes the ad gate.
+    expect(countLines(log, 'DONE ADS')).toBe(passed);
 
-  await app.page.mouse.click(4, 4);
-  await dialogs.waitFor({ state: 'detached' });
-  expect(countLines(log, 'DONE ADS')).toBe(passed);
-  expect(device.callsTo('AdMob', 'isInterstitialLoaded')).toEqual([]);
-  expect(device.callsTo('App', 'exitApp')).toEqual([]);
+    await app.page.mouse.click(4, 4);
+    await dialogs.waitFor({ state: 'detached' });
+    expect(countLines(log, 'DONE ADS')).toBe(passed);
+    expect(device.callsTo('AdMob', 'isInterstitialLoaded')).toEqual([]);
 
-  await device.pressBack();
-  await device.waitForCall('App', 'exitApp');
+    await device.waitForBackCallback(false);
+    expect(await device.pressBack()).toBe(0);
+    expect(device.systemBacks).toBe(2);
+    expect(device.callsTo('App', 'toggleBackButtonHandler').map((c) => c.options)).toEqual([
+      { enabled: true },
+      { enabled: false },
+    ]);
+    expect(device.callsTo('App', 'exitApp')).toEqual([]);
+  });
+
+  it('closes a dialog pressed the moment it shows, and a press on the way as the last one closes does nothing', async () => {
+    const { log, app, device } = await startOnDevice();
+    device.handle(CHANNEL, 'SET_ALARM_RINGTONE', () => ({ value: 'alarm set' }));
+    await device.waitForListener('App', 'backButton');
+    const dialog = app.page.getByTestId('result-dialog');
+
+    await app.openOptions(0);
+    await app.assign(0, 'alarm');
+    await dialog.waitFor();
+    await device.waitForBackCallback(true);
+    expect(await device.pressBack()).toBe(1);
+    await dialog.waitFor({ state: 'detached' });
+
+    // The switch-off is still on its way when the next press comes: the page takes it, with no
+    // dialog left to close, and neither leaves the app nor fails.
+    await device.waitForBackCallback(false);
+    const toggles = device.hold('App', 'toggleBackButtonHandler');
+    await app.openOptions(1);
+    await app.assign(1, 'alarm');
+    await dialog.waitFor();
+    await (await toggles.next()).resolve();
+    await app.page.mouse.click(4, 4);
+    await dialog.waitFor({ state: 'detached' });
+    const off = await toggles.next();
+    expect(off.call.options).toEqual({ enabled: false });
+    expect(await device.pressBack()).toBe(1);
+    await off.resolve();
+    await device.waitForBackCallback(false);
+    expect(await device.pressBack()).toBe(0);
+
+    expect(device.callsTo('App', 'exitApp')).toEqual([]);
+    expect(device.systemBacks).toBe(1);
+    expect(await app.renderedCards().count()).toBeGreaterThan(0);
+    expect(reportedErrors(log)).toEqual([]);
+  });
 });
 
 describe('the storage permission at start', () => {

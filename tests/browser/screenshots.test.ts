@@ -59,6 +59,20 @@ describe.each([
     await expectScreenshot(app.page, `consent${suffix}`);
   });
 
+  it('shows the privacy options control at the end of the title bar, named in the language', async () => {
+    const app = await openApp(locale, '?consent=privacy');
+    await app.waitForList();
+    const control = app.page.getByTestId('privacy-options');
+    await control.waitFor();
+    expect(await control.getAttribute('aria-label')).toBe(
+      locale === 'en-US' ? 'Privacy settings' : 'Cài đặt quyền riêng tư',
+    );
+    const box = (await control.boundingBox())!;
+    expect([box.width, box.height]).toEqual([48, 48]);
+    await picturesShown(app.page);
+    await expectScreenshot(app.page, `privacy${suffix}`);
+  });
+
   it('shows the list, an option panel, the result dialog, a playing card and the test advertisement', async () => {
     const app = await openApp(locale, '?ads=ready');
     await app.waitForList();

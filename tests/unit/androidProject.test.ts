@@ -2,7 +2,7 @@
 // docs/native-host.md says it holds: the SDK levels, the app's name and id, the manifest's
 // permissions and AdMob app ID with its build-time placeholder, the theme's colour behind the
 // system bars and the one MainActivity line for edge to edge.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import capacitorConfig from '../../capacitor.config';
@@ -85,7 +85,7 @@ describe('the committed Android project', () => {
     expect(meta).toContain(listed);
     expect(listed).toContain('android:value="${admobAppId}"');
     expect(gradleValue(appGradle, 'manifestPlaceholders')).toBe(
-      `[admobAppId: project.findProperty('admobAppId') ?: '${GOOGLE_TEST_APP_ID}']`,
+      `[admobAppId: setting('admobAppId') ?: '${GOOGLE_TEST_APP_ID}']`,
     );
     expect(project).toContain(`\`${GOOGLE_TEST_APP_ID}\``);
     expect(project).toContain('-PadmobAppId=');
@@ -155,7 +155,100 @@ describe('the committed Android project', () => {
       .split('\n')
       .map((line) => line.trim())
       .filter((line) => line.endsWith(';'));
-    expect(statements).toEqual(['EdgeToEdge.enable(this);', 'super.onCreate(savedInstanceState);']);
-    expect(project).toContain('`EdgeToEdge.enable(this);`');
+    const edgeToEdge =
+      'EdgeToEdge.enable(this, SystemBarStyle.dark(Color.TRANSPARENT), SystemBarStyle.dark(Color.TRANSPARENT));';
+    expect(statements).toEqual([edgeToEdge, 'super.onCreate(savedInstanceState);']);
+    expect(project).toContain(`\`${edgeToEdge}\``);
+  });
+
+  it('shows the launcher notes on the launch screen of Android 7 to 11, and themes its icon', () => {
+    const styles = xml(read('android/app/src/main/res/values/styles.xml'));
+    expect(
+      styles.querySelector(
+        'style[name="AppTheme.NoActionBarLaunch"] > item[name="windowSplashScreenAnimatedIcon"]',
+      )?.textContent,
+    ).toBe('@mipmap/ic_launcher_foreground');
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      const adaptive = xml(read(`android/app/src/main/res/mipmap-anydpi-v26/${icon}.xml`));
+      expect(adaptive.querySelector('monochrome')?.getAttribute('android:drawable')).toBe(
+        '@mipmap/ic_launcher_foreground',
+      );
+    }
+  });
+
+  it('backs nothing up and moves nothing to a new phone', () => {
+    const application = manifest.querySelector('manifest > application')!;
+    expect(application.getAttribute('android:allowBackup')).toBe('false');
+    expect(application.getAttribute('android:dataExtractionRules')).toBe(
+      '@xml/data_extraction_rules',
+    );
+    const rules = xml(read('android/app/src/main/res/xml/data_extraction_rules.xml'));
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      expect(
+        [...rules.querySelectorAll(`${kind} > exclude`)].map((e) => e.getAttribute('domain')),
+      ).toEqual(['root', 'file', 'database', 'sharedpref', 'external']);
+    }
+  });
+
+  it('pins the ad SDKs the AdMob plugin builds with', () => {
+    const variables = read('android/variables.gradle');
+    expect(gradleValue(variables, 'playServicesAdsVersion')).toBe("'25.4.0'");
+    expect(gradleValue(variables, 'userMessagingPlatformVersion')).toBe("'4.0.0'");
+    // The plugin takes them from the project's variables when they are set.
+    expect(read('node_modules/@capacitor-community/admob/android/build.gradle')).toContain(
+      "project.hasProperty('playServicesAdsVersion') ? rootProject.ext.playServicesAdsVersion",
+    );
+  });
+
+  it('refers to no template drawable it no longer holds, and carries no template test', () => {
+    const res = 'android/app/src/main/res';
+    const texts = [
+      read('android/app/src/main/AndroidManifest.xml'),
+      read(`${res}/values/styles.xml`),
+      read(`${res}/mipmap-anydpi-v26/ic_launcher.xml`),
+      read(`${res}/mipmap-anydpi-v26/ic_launcher_round.xml`),
+    ].join('\n');
+    expect(texts).not.toMatch(/@drawable\//);
+    expect(existsSync(resolve(import.meta.dirname, '../..', `${res}/drawable`))).toBe(false);
+    expect(existsSync(resolve(import.meta.dirname, '../..', `${res}/drawable-v24`))).toBe(false);
+    expect(existsSync(resolve(import.meta.dirname, '../..', 'android/app/src/androidTest'))).toBe(
+      false,
+    );
+  });
+});
+
+describe('a release build', () => {
+  const releaseCheck = appGradle.slice(appGradle.indexOf("it.name == 'preReleaseBuild'"));
+
+  it('takes versionName from package.json and versionCode from a property', () => {
+    expect(appGradle).toContain(
+      "def appPackage = new JsonSlurper().parse(file('../../package.json'))",
+    );
+    expect(gradleValue(appGradle, 'versionName')).toBe('appPackage.version');
+    expect(gradleValue(appGradle, 'versionCode')).toBe(
+      "((setting('versionCode') ?: '1') as Integer)",
+    );
+  });
+
+  it('is signed from settings that are never committed', () => {
+    for (const name of [
+      'TARVELLO_UPLOAD_STORE_FILE',
+      'TARVELLO_UPLOAD_STORE_PASSWORD',
+      'TARVELLO_UPLOAD_KEY_ALIAS',
+      'TARVELLO_UPLOAD_KEY_PASSWORD',
+    ]) {
+      expect(appGradle).toContain(`setting('${name}')`);
+      expect(releaseCheck).toContain(`'${name}'`);
+      expect(project + doc).toContain(`\`${name}\``);
+    }
+    expect(appGradle).toContain('signingConfig signingConfigs.release');
+    expect(appGradle).toMatch(/project\.findProperty\(name\) \?: System\.getenv\(name\)/);
+  });
+
+  it("stops without a real AdMob app ID or the web bundle's release marker", () => {
+    expect(releaseCheck).toContain("isRealAdMobId(setting('admobAppId'))");
+    expect(releaseCheck).toContain("file('src/main/assets/public/release.json').isFile()");
+    expect(releaseCheck).toContain('throw new GradleException(');
+    expect(appGradle).toContain("!id.startsWith('ca-app-pub-3940256099942544')");
   });
 });

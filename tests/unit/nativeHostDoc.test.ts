@@ -28,7 +28,10 @@ describe('docs/native-host.md', () => {
   });
 
   it('sketches only methods that exist', () => {
-    const sketched = captures(section('Sketch (Kotlin)'), /^ {4}fun (\w+)\(call: PluginCall\)/);
+    const sketched = captures(
+      section('Sketch (Java)'),
+      /^ {4}public void (\w+)\(PluginCall call\)/,
+    );
     expect(sketched.length).toBeGreaterThan(0);
     for (const method of sketched) expect(NATIVE_METHODS).toContain(method);
   });

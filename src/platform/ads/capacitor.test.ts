@@ -27,6 +27,7 @@ const plugin = vi.hoisted(() => {
     AdMob: {
       requestConsentInfo: vi.fn(() => Promise.resolve<unknown>(NOT_REQUIRED)),
       showConsentForm: vi.fn(() => Promise.resolve<unknown>(OBTAINED)),
+      showPrivacyOptionsForm: vi.fn(() => Promise.resolve()),
       initialize: vi.fn(() => Promise.resolve()),
       prepareInterstitial: vi.fn(() => Promise.resolve({ adUnitId: 'unit' })),
       showInterstitial: vi.fn(() => Promise.resolve()),
@@ -222,15 +223,17 @@ describe('AdMobInterstitialClient, the consent step', () => {
   it.each<[string, unknown, number]>([
     ['the form leaves ads not allowed', REQUIRED, 1],
     ['the SDK says no, with no form to show', { ...REQUIRED, isConsentFormAvailable: false }, 0],
-  ])('sends no request and stays unloaded when %s', async (_case, info, forms) => {
+  ])('sends no request and stays unloaded when %s: the loads wait', async (_case, info, forms) => {
     plugin.AdMob.requestConsentInfo.mockResolvedValueOnce(info);
     plugin.AdMob.showConsentForm.mockResolvedValueOnce(REQUIRED);
     const { ad, listener } = unit();
-    // A rejected load is a failed one to the gate, which tries again later.
-    for (let load = 0; load < 2; load++) {
-      await expect(ad.load()).rejects.toThrow('the consent step does not allow ads');
-    }
-    expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    const settled = vi.fn();
+    for (let load = 0; load < 2; load++) void ad.load().then(settled, settled);
+    await vi.waitFor(() => {
+      expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(1);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).not.toHaveBeenCalled();
     expect(plugin.AdMob.showConsentForm).toHaveBeenCalledTimes(forms);
     expect(plugin.AdMob.initialize).not.toHaveBeenCalled();
     expect(plugin.AdMob.prepareInterstitial).not.toHaveBeenCalled();
@@ -260,7 +263,7 @@ describe('AdMobInterstitialClient, the consent step', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fail();
     const { ad } = unit();
-    await expect(ad.load()).rejects.toThrow('the consent step does not allow ads');
+    await expect(ad.load()).rejects.toThrow('the ad consent step failed');
     expect(plugin.AdMob.prepareInterstitial).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith(
       expect.stringContaining('consent step failed'),
@@ -270,6 +273,62 @@ describe('AdMobInterstitialClient, the consent step', () => {
     await ad.load();
     expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(2);
     expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+});
+
+describe('AdMobInterstitialClient, the privacy options', () => {
+  const PRIVACY = { ...OBTAINED, privacyOptionsRequirementStatus: 'REQUIRED' };
+  const WITHDRAWN = { ...PRIVACY, status: 'REQUIRED', canRequestAds: false };
+
+  it('are required only when the SDK says so, and say it to their subscribers', async () => {
+    plugin.AdMob.requestConsentInfo.mockResolvedValueOnce(PRIVACY);
+    const { ad, client } = unit();
+    const heard = vi.fn();
+    client.privacyOptions.subscribe(heard);
+    expect(client.privacyOptions.isRequired()).toBe(false);
+    await ad.load();
+    expect(client.privacyOptions.isRequired()).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('show the form, ask again, and a withdrawn consent hides the ready ad and holds the next load until it is given back', async () => {
+    plugin.AdMob.requestConsentInfo
+      .mockResolvedValueOnce(PRIVACY)
+      .mockResolvedValueOnce(WITHDRAWN)
+      .mockResolvedValueOnce(PRIVACY);
+    const { ad, client } = unit();
+    await ad.load();
+    plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit-a' });
+    await expect(ad.isLoaded()).resolves.toBe(true);
+
+    await client.privacyOptions.show();
+    expect(plugin.AdMob.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(2);
+    await expect(ad.isLoaded()).resolves.toBe(false);
+    const next = ad.load();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(1);
+
+    await client.privacyOptions.show();
+    await next;
+    expect(plugin.AdMob.prepareInterstitial).toHaveBeenCalledTimes(2);
+    expect(plugin.AdMob.showConsentForm).not.toHaveBeenCalled();
+  });
+
+  it('write a failed form to the console and keep the answer they had', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    plugin.AdMob.requestConsentInfo.mockResolvedValueOnce(PRIVACY);
+    plugin.AdMob.showPrivacyOptionsForm.mockRejectedValueOnce(new Error('no form'));
+    const { ad, client } = unit();
+    await ad.load();
+    await expect(client.privacyOptions.show()).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('privacy options could not be shown'),
+      expect.any(Error),
+    );
+    expect(client.privacyOptions.isRequired()).toBe(true);
+    expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });
 });

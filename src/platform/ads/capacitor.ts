@@ -18,6 +18,7 @@ import { ConsentStep } from './consent';
 import type {
   ConsentInfo,
   InterstitialAd,
+  PrivacyOptions,
   InterstitialAdClient,
   InterstitialEventKind,
   InterstitialListener,
@@ -32,7 +33,10 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
   readonly #consent = new ConsentStep({
     requestInfo: () => AdMob.requestConsentInfo().then(toConsentInfo),
     showForm: () => AdMob.showConsentForm().then(toConsentInfo),
+    showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
   });
+  /** The user's way back to the consent choice these ads follow. */
+  readonly privacyOptions: PrivacyOptions = this.#consent;
   #initialized: Promise<void> | undefined;
   #started = false;
   #listening = false;
@@ -57,7 +61,8 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
           .then(() => this.#start())
           .then(request);
       },
-      isLoaded: () => Promise.resolve(this.#ready === unit),
+      // An advertisement loaded before the user withdrew consent is not shown.
+      isLoaded: () => Promise.resolve(this.#ready === unit && this.#consent.canRequestAds === true),
       show: async () => {
         this.#ready = undefined;
         this.#showing = unit;
@@ -137,5 +142,7 @@ function toConsentInfo(info: AdmobConsentInfo): ConsentInfo {
     formRequired:
       answer.status === AdmobConsentStatus.REQUIRED && answer.isConsentFormAvailable !== false,
     canRequestAds: answer.canRequestAds,
+    // The plugin's enum of it is not exported; its values are the SDK's names.
+    privacyOptionsRequired: String(answer.privacyOptionsRequirementStatus) === 'REQUIRED',
   };
 }

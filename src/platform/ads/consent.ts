@@ -2,15 +2,22 @@
 // ad clients run this step before their first ad request: the consent information is asked for
 // once per start, the form comes up when the SDK says one is required (in its turn among the
 // app's prompts, so never over the storage prompt), and ads are requested only while the SDK says
-// they may be. A failing step lets no ad be requested and is tried again by the next load.
+// they may be. A step that fails lets no ad be requested and is tried again by the next load.
+// Where the SDK says so, the user can open the privacy options form at any time to change the
+// choice; the step then asks for the information again, and ads follow the new answer: a load
+// that waits for consent goes out once ads may be requested.
 import { inTurn } from '../promptTurns';
-import type { ConsentClient } from './definitions';
+import type { ConsentClient, ConsentInfo, PrivacyOptions } from './definitions';
 
-/** The consent step of one ad client. */
-export class ConsentStep {
+/** The consent step of one ad client, and the privacy options it offers. */
+export class ConsentStep implements PrivacyOptions {
   readonly #client: ConsentClient;
   #asking: Promise<boolean> | undefined;
   #answer: boolean | undefined;
+  #privacyOptionsRequired = false;
+  readonly #listeners = new Set<() => void>();
+  /** Loads that wait for ads to be allowed. */
+  #waiting: (() => void)[] = [];
 
   constructor(client: ConsentClient) {
     this.#client = client;
@@ -25,12 +32,15 @@ export class ConsentStep {
   run(): Promise<boolean> {
     if (this.#answer !== undefined) return Promise.resolve(this.#answer);
     this.#asking ??= this.#ask().then(
-      (allowed) => {
-        this.#answer = allowed;
-        return allowed;
+      (info) => {
+        this.#settle(info);
+        return info.canRequestAds;
       },
       (error: unknown) => {
-        console.error('The ad consent step failed; no advertisement is requested:', error);
+        console.error(
+          'The ad consent step failed; no advertisement is requested until it is tried again:',
+          error,
+        );
         this.#asking = undefined;
         return false;
       },
@@ -39,18 +49,50 @@ export class ConsentStep {
   }
 
   /**
-   * Settles once ads may be requested, or rejects, so that the ad gate counts the load as failed
-   * and tries again later, as with any other load that brought no advertisement.
+   * Settles once ads may be requested. A step that failed rejects, so that the ad gate counts the
+   * load as failed and tries again later, as with any other load that brought no advertisement;
+   * where the user's choice does not allow ads, it waits until a change in the privacy options
+   * allows them.
    */
   async allowAds(): Promise<void> {
-    if (!(await this.run())) {
-      throw new Error('No advertisement is requested: the consent step does not allow ads.');
+    if (await this.run()) return;
+    if (this.#answer === undefined) {
+      throw new Error('No advertisement is requested: the ad consent step failed.');
     }
+    await new Promise<void>((resolve) => this.#waiting.push(resolve));
   }
 
-  async #ask(): Promise<boolean> {
-    let info = await this.#client.requestInfo();
-    if (info.formRequired) info = await inTurn(() => this.#client.showForm());
-    return info.canRequestAds;
+  isRequired = (): boolean => this.#privacyOptionsRequired;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  show = async (): Promise<void> => {
+    try {
+      await inTurn(() => this.#client.showPrivacyOptionsForm());
+      this.#settle(await this.#client.requestInfo());
+    } catch (error) {
+      console.error('The privacy options could not be shown or read back:', error);
+    }
+  };
+
+  async #ask(): Promise<ConsentInfo> {
+    const info = await this.#client.requestInfo();
+    return info.formRequired ? inTurn(() => this.#client.showForm()) : info;
+  }
+
+  #settle(info: ConsentInfo): void {
+    this.#answer = info.canRequestAds;
+    if (info.canRequestAds) {
+      const waiting = this.#waiting;
+      this.#waiting = [];
+      for (const resume of waiting) resume();
+    }
+    if (info.privacyOptionsRequired !== this.#privacyOptionsRequired) {
+      this.#privacyOptionsRequired = info.privacyOptionsRequired;
+      for (const listener of this.#listeners) listener();
+    }
   }
 }

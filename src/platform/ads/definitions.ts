@@ -26,7 +26,7 @@ export interface InterstitialAd {
   /** Whether an advertisement is ready to be shown now. */
   isLoaded(): Promise<boolean>;
   /** Shows the ready advertisement full-screen; `closed` arrives when the user dismisses it. */
-  show(): Promise<void>;
+  readonly show: () => Promise<void>;
 }
 
 /** The interstitial-advertisement client of the ad network. */
@@ -40,6 +40,8 @@ export interface ConsentInfo {
   formRequired: boolean;
   /** Ads may be requested now. */
   canRequestAds: boolean;
+  /** The app must offer a way to change the choice at any time (the privacy options form). */
+  privacyOptionsRequired: boolean;
 }
 
 /** The ad network's consent SDK (Google's User Messaging Platform). */
@@ -48,4 +50,19 @@ export interface ConsentClient {
   requestInfo(): Promise<ConsentInfo>;
   /** Shows the consent form and answers the information the user's choice left. */
   showForm(): Promise<ConsentInfo>;
+  /** Shows the privacy options form, where the user changes the choice; settles once it closes. */
+  showPrivacyOptionsForm(): Promise<void>;
+}
+
+/** The user's way back to their ad-consent choice, offered only where the consent SDK asks. */
+export interface PrivacyOptions {
+  /** Whether the app must offer the way now; false until the consent SDK has said so. */
+  readonly isRequired: () => boolean;
+  /** Calls `listener` whenever the answer of {@link isRequired} may have changed. */
+  readonly subscribe: (listener: () => void) => () => void;
+  /**
+   * Shows the privacy options form, then asks for the consent information again, which ads follow
+   * from then on. Never rejects: a failure is written to the console.
+   */
+  readonly show: () => Promise<void>;
 }

@@ -168,7 +168,7 @@ describe('WebInterstitialClient, when a view fails to load', () => {
     withTrial('?consent=required');
     const client = new WebInterstitialClient();
     const first = client.create('unit-a', vi.fn());
-    await expect(first.load()).rejects.toThrow('consent step does not allow ads');
+    await expect(first.load()).rejects.toThrow('the ad consent step failed');
     expect(consoleError).toHaveBeenCalledWith(
       expect.stringContaining('The ad consent step failed'),
       expect.any(Error),

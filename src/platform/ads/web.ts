@@ -3,7 +3,7 @@
 // trial steers loading: fail (every load fails), ready (loaded at once) or never (no load ever
 // completes). Before the first load it runs the consent step as on a phone: consent is not
 // required, unless the `consent` trial is "required", which brings up a small consent form (see
-// ./consentForm). The views, and their style sheets, load only when they are needed, so none of
+// ./consentForm), or "privacy", which offers the privacy options. The views, and their style sheets, load only when they are needed, so none of
 // them holds up this module, which answers calls of the app's start.
 import { trial } from '../trials';
 import { ConsentStep } from './consent';
@@ -13,33 +13,49 @@ import type {
   InterstitialAd,
   InterstitialAdClient,
   InterstitialListener,
+  PrivacyOptions,
 } from './definitions';
 
 /** About how long a phone takes to fetch an advertisement. */
 const LOAD_DELAY_MS = 400;
 
-/** The browser's stand-in for the AdMob interstitial client. */
-export class WebInterstitialClient implements InterstitialAdClient {
-  readonly #consent = new ConsentStep(new TestConsent());
-
-  create(adUnitId: string, listener: InterstitialListener): InterstitialAd {
-    return new TestInterstitial(adUnitId, listener, this.#consent);
-  }
-}
-
-/** The browser's consent SDK: the form is required only on `?consent=required`. */
+/**
+ * The browser's consent SDK: the form is required only on `?consent=required`; on
+ * `?consent=privacy` consent is already given and the privacy options entry point is required,
+ * and its form is the same small form, drawn again.
+ */
 class TestConsent implements ConsentClient {
   requestInfo(): Promise<ConsentInfo> {
-    const formRequired = trial('consent') === 'required';
-    return Promise.resolve({ formRequired, canRequestAds: !formRequired });
+    const mode = trial('consent');
+    const formRequired = mode === 'required';
+    return Promise.resolve({
+      formRequired,
+      canRequestAds: !formRequired,
+      privacyOptionsRequired: mode === 'privacy',
+    });
   }
 
   async showForm(): Promise<ConsentInfo> {
-    // A form that fails to load fails the consent step, which the next ad load runs again.
+    await this.showPrivacyOptionsForm();
+    // Either answer lets ads be requested: without consent they are simply not personalised.
+    return { formRequired: false, canRequestAds: true, privacyOptionsRequired: false };
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    // A form that fails to load fails the step that asked for it.
     const { askForConsent } = await import('./consentForm');
     await askForConsent();
-    // Either answer lets ads be requested: without consent they are simply not personalised.
-    return { formRequired: false, canRequestAds: true };
+  }
+}
+
+/** The browser's stand-in for the AdMob interstitial client. */
+export class WebInterstitialClient implements InterstitialAdClient {
+  readonly #consent = new ConsentStep(new TestConsent());
+  /** The user's way back to the consent choice these advertisements follow. */
+  readonly privacyOptions: PrivacyOptions = this.#consent;
+
+  create(adUnitId: string, listener: InterstitialListener): InterstitialAd {
+    return new TestInterstitial(adUnitId, listener, this.#consent);
   }
 }
 
@@ -74,7 +90,7 @@ class TestInterstitial implements InterstitialAd {
   }
 
   isLoaded(): Promise<boolean> {
-    return Promise.resolve(this.#loaded);
+    return Promise.resolve(this.#loaded && this.#consent.canRequestAds === true);
   }
 
   /** Draws the advertisement once its view has loaded; a view that fails to load rejects. */

@@ -1,3 +1,5 @@
+import { hasOwn } from '../../base/hasOwn';
+
 /**
  * The app's pictures. Records name them as the app has always done
  * ("lib/assets/images/aurora.webp"); each name maps to a file bundled from src/. Only bundled
@@ -23,11 +25,11 @@ function sourcePath(name: string): string {
 /** The URL of a bundled image, or undefined when the name names no bundled image. */
 export function imageUrl(name: string): string | undefined {
   const path = sourcePath(name);
-  return Object.hasOwn(imageAssets, path) ? imageAssets[path] : undefined;
+  return hasOwn(imageAssets, path) ? imageAssets[path] : undefined;
 }
 
 /** The URL of the bundled picture's variant `width` pixels wide, by the picture's file stem. */
 export function wideImageUrl(stem: string, width: number): string | undefined {
   const path = `/src/assets/images/wide/${stem}-${width}.webp`;
-  return Object.hasOwn(wideImages, path) ? wideImages[path] : undefined;
+  return hasOwn(wideImages, path) ? wideImages[path] : undefined;
 }

@@ -7,12 +7,14 @@ const app = vi.hoisted(() => ({
   addListener: vi.fn<(event: string, listener: () => void) => Promise<unknown>>(() =>
     Promise.resolve({ remove: () => Promise.resolve() }),
   ),
-  exitApp: vi.fn(() => Promise.resolve()),
+  toggleBackButtonHandler: vi.fn<(options: { enabled: boolean }) => Promise<void>>(() =>
+    Promise.resolve(),
+  ),
 }));
 vi.mock('@capacitor/app', () => ({ App: app }));
 
 describe('CapacitorBackKey', () => {
-  it('listens to backButton once, reaching the latest handler, and exits through the app', () => {
+  it('listens to backButton once, reaching the latest handler, and switches the back callback', () => {
     const backKey = new CapacitorBackKey();
     const first = vi.fn();
     const latest = vi.fn();
@@ -24,8 +26,12 @@ describe('CapacitorBackKey', () => {
     expect(latest).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
 
-    backKey.exit();
-    expect(app.exitApp).toHaveBeenCalledTimes(1);
+    backKey.setHandling(true);
+    backKey.setHandling(false);
+    expect(app.toggleBackButtonHandler.mock.calls).toEqual([
+      [{ enabled: true }],
+      [{ enabled: false }],
+    ]);
   });
 });
 

@@ -1,5 +1,7 @@
-// Android's back key reaches the web view through the App plugin's `backButton` event; while a
-// listener is registered, Capacitor leaves the key to the app instead of navigating or exiting.
+// Android's back key reaches the web view through the App plugin's `backButton` event, but only
+// while the plugin's back callback is enabled. It starts disabled (capacitor.config.ts), so back at
+// the root is the system's own: the app goes to the background with Android's back-to-home
+// animation and is found again as it was, instead of being finished and started anew.
 import { App } from '@capacitor/app';
 
 import type { BackKey } from './definitions';
@@ -17,7 +19,7 @@ export class CapacitorBackKey implements BackKey {
     this.#handler = handler;
   }
 
-  exit(): void {
-    void App.exitApp();
+  setHandling(handling: boolean): void {
+    void App.toggleBackButtonHandler({ enabled: handling });
   }
 }

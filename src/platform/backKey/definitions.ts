@@ -1,7 +1,11 @@
 /** The system's back key. */
 export interface BackKey {
-  /** Registers the one handler that every press of the back key reaches. */
+  /** Registers the one handler that every press of the back key the app takes reaches. */
   onBack(handler: () => void): void;
-  /** Leaves the app, for a back press with nothing left to close. */
-  exit(): void;
+  /**
+   * Whether the app takes the back key (while a dialog is open) or leaves it to the system, whose
+   * back leaves the app as Android does, its predictive back-to-home animation included. The
+   * system has it at start.
+   */
+  setHandling(handling: boolean): void;
 }

@@ -1,5 +1,6 @@
-// In a browser, Escape stands in for the back key. A page cannot close its own tab (browsers only
-// allow that for windows a script opened), so leaving the app is left to the browser itself.
+// In a browser, Escape stands in for the back key. The browser keeps its own keys whatever the app
+// takes, and a page cannot close its own tab, so Escape always reaches the handler and nothing
+// needs switching.
 import type { BackKey } from './definitions';
 
 /** Escape as the back key. */
@@ -17,7 +18,7 @@ export class WebBackKey implements BackKey {
     this.#handler = handler;
   }
 
-  exit(): void {
-    // Nothing to do: see above.
+  setHandling(): void {
+    // Nothing to switch: see above.
   }
 }

@@ -76,4 +76,20 @@ describe('DialogStack back key', () => {
     await bottom;
     expect(stack.getSnapshot().map((dialog) => dialog.content)).toEqual(['top']);
   });
+
+  it('says when the first dialog opens, before its listeners draw it, and when the last has closed', () => {
+    const heard: string[] = [];
+    const stack = new DialogStack((open) => heard.push(open ? 'open' : 'closed'));
+    stack.subscribe(() => heard.push(`draw ${stack.getSnapshot().length}`));
+    let closeBottom: () => void = () => undefined;
+    void stack.push((close) => {
+      closeBottom = close;
+      return 'bottom';
+    });
+    void stack.push(() => 'top');
+    stack.back();
+    closeBottom();
+    stack.back();
+    expect(heard).toEqual(['open', 'draw 1', 'draw 2', 'draw 1', 'draw 0', 'closed']);
+  });
 });

@@ -20,6 +20,12 @@ export class DialogStack {
   private nextId = 0;
 
   /**
+   * `onOpenChange` hears when the first dialog opens (before anyone is told to draw it) and when
+   * the last one has closed.
+   */
+  constructor(private readonly onOpenChange: (open: boolean) => void = () => undefined) {}
+
+  /**
    * Opens a dialog over the others. The promise completes when the dialog closes. `onBack`
    * replaces the back key's default, which is to close the dialog.
    */
@@ -40,7 +46,7 @@ export class DialogStack {
 
   /** Passes a back-key press to the topmost dialog; false when no dialog is open. */
   back(): boolean {
-    const top = this.dialogs.at(-1);
+    const top = this.dialogs[this.dialogs.length - 1];
     if (top === undefined) return false;
     top.onBack();
     return true;
@@ -60,9 +66,12 @@ export class DialogStack {
   }
 
   private setDialogs(dialogs: readonly OpenDialog[]) {
+    const [wasOpen, open] = [this.dialogs.length > 0, dialogs.length > 0];
+    if (open && !wasOpen) this.onOpenChange(true);
     this.dialogs = dialogs;
     this.listeners.forEach((listener) => {
       listener();
     });
+    if (wasOpen && !open) this.onOpenChange(false);
   }
 }

@@ -1,3 +1,5 @@
+import { hasOwn } from '../../base/hasOwn';
+
 /**
  * The text with each `{name}` placeholder replaced by the value of that name; a placeholder
  * without a value (an own property of `values`) stays as it is written.
@@ -7,6 +9,6 @@ export function fillPlaceholders(
   values: Readonly<Record<string, string | number>>,
 ): string {
   return text.replace(/\{(\w+)\}/g, (placeholder, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : placeholder,
+    hasOwn(values, name) ? String(values[name]) : placeholder,
   );
 }

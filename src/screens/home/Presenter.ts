@@ -6,6 +6,7 @@ import { AdsUtils } from '../../utils/AdsUtils';
 import { CallNative } from '../../utils/CallNative';
 import { PermistionModule } from '../../utils/PermistionModule';
 import { diagnosticLine } from '../../utils/diagnosticLine';
+import { reportUncaught } from '../../utils/reportUncaught';
 import { whenIdle } from '../../utils/whenIdle';
 import { decodeList, describeBadRecords, isRecord } from './recordCheck';
 import { successTexts } from './resultTexts';
@@ -206,7 +207,7 @@ export class Presenter implements BasePresenter {
         this.playingRows.delete(target.index);
         this.redraw();
       }
-      reportError(error);
+      reportUncaught(error);
     });
   }
 

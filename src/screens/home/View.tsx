@@ -181,7 +181,10 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
     const loadingLabel = this.props.strings?.translate('loading') ?? 'loading';
     return (
       <div ref={this.screen} className="app-screen">
-        <TitleBar title={this.props.title} />
+        <TitleBar
+          title={this.props.title}
+          privacyLabel={this.props.strings?.translate('privacySettings') ?? 'privacy settings'}
+        />
         {this.firstCard && <ResultDialogWarmUp after={this.firstCard} />}
         {viewModel === undefined ? (
           <LoadingView label={loadingLabel} />

@@ -31,7 +31,7 @@ describe("index.html's first frame", () => {
     expect(first?.className).toBe('app-screen');
     const drawn = renderToStaticMarkup(
       <>
-        <TitleBar title="Tarvello" />
+        <TitleBar title="Tarvello" privacyLabel="Privacy settings" />
         <LoadingView label="loading" />
       </>,
     );

@@ -1,5 +1,5 @@
 /**
- * The card's Material icons as their 24 × 24 SVG path data (the same paths as the Material icon
+ * The screen's Material icons as their 24 × 24 SVG path data (the same paths as the Material icon
  * set), so they can be drawn as static SVG with no icon component behind them.
  */
 export const ICON_PATHS = {
@@ -15,6 +15,8 @@ export const ICON_PATHS = {
     'M9 16h2V8H9zm3-14C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m1-4h2V8h-2z',
   playCircleOutline:
     'm10 16.5 6-4.5-6-4.5zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
+  privacyTip:
+    'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5zm1 16h-2v-6h2zm0-8h-2V7h2z',
 } as const;
 
 export type IconName = keyof typeof ICON_PATHS;

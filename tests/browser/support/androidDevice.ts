@@ -272,6 +272,12 @@ export class FakeAndroidDevice {
   readonly #handlers = new Map<string, NativeHandler>();
   readonly #held = new Map<string, PendingCall[]>();
   readonly #waiters = new Set<Waiter>();
+  /**
+   * Whether the App plugin's back callback is on, so that back presses reach the page. It starts
+   * off, as capacitor.config.ts has it, and follows each `toggleBackButtonHandler` once answered.
+   */
+  #backCallbackOn = false;
+  #systemBacks = 0;
 
   private constructor(page: Page, timeout: number) {
     this.#page = page;
@@ -286,6 +292,16 @@ export class FakeAndroidDevice {
     });
     await page.addInitScript({ content: initScript(pluginHeaders(options.without ?? [])) });
     return device;
+  }
+
+  /** Waits until the App plugin's back callback is on (or off). */
+  async waitForBackCallback(on: boolean): Promise<void> {
+    await this.#until(() => this.#backCallbackOn === on, `the back callback ${on ? 'on' : 'off'}`);
+  }
+
+  /** How many back presses the system took, each leaving the app for the home screen. */
+  get systemBacks(): number {
+    return this.#systemBacks;
   }
 
   /** Every plugin call received, in order, listener registrations included. */
@@ -366,8 +382,16 @@ export class FakeAndroidDevice {
     }, insets);
   }
 
-  /** Presses the back key: the App plugin's "backButton" event, while someone listens. */
+  /**
+   * Presses the back key: the App plugin's "backButton" event while its back callback is on and
+   * someone listens; while it is off, the system's own back, which sends the app to the
+   * background ({@link systemBacks}). Answers how many listeners the press reached.
+   */
   async pressBack(): Promise<number> {
+    if (!this.#backCallbackOn) {
+      this.#systemBacks++;
+      return 0;
+    }
     const reached = await this.emit('App', 'backButton', { canGoBack: false });
     if (reached > 0) {
       await this.#page.evaluate(() => {
@@ -473,6 +497,13 @@ export class FakeAndroidDevice {
   }
 
   #reply(call: NativeCall, data: JsonObject | undefined, error?: unknown): Promise<void> {
+    if (
+      error === undefined &&
+      key(call.pluginId, call.methodName) === 'App.toggleBackButtonHandler'
+    ) {
+      this.#backCallbackOn = call.options.enabled === true;
+      for (const waiter of this.#waiters) waiter.check();
+    }
     // A call posted without a callback has nowhere to be answered.
     if (call.callbackId === '-1') return Promise.resolve();
     return this.#deliver({

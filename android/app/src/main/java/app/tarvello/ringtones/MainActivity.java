@@ -1,7 +1,9 @@
 package app.tarvello.ringtones;
 
+import android.graphics.Color;
 import android.os.Bundle;
 import androidx.activity.EdgeToEdge;
+import androidx.activity.SystemBarStyle;
 import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
@@ -10,7 +12,9 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // Edge to edge on every Android version, as the SystemBars plugin asks when it handles the
         // insets; before the bridge starts, so that the plugin's bar style is applied after it.
-        EdgeToEdge.enable(this);
+        // Dark bars with no scrim: the default style lays a nearly white scrim under the navigation
+        // bar on Android 8 to 9, where the light icons of the app's dark style would vanish.
+        EdgeToEdge.enable(this, SystemBarStyle.dark(Color.TRANSPARENT), SystemBarStyle.dark(Color.TRANSPARENT));
         super.onCreate(savedInstanceState);
     }
 }
