@@ -282,10 +282,7 @@ describe('the back key over the App plugin', () => {
     await device.waitForBackCallback(false);
     expect(await device.pressBack()).toBe(0);
     expect(device.systemBacks).toBe(2);
-    expect(device.callsTo('App', 'toggleBackButtonHandler').map((c) => c.options)).toEqual([
-      { enabled: true },
-      { enabled: false },
-    ]);
+    expect(device.backToggles()).toEqual([true, false]);
     expect(device.callsTo('App', 'exitApp')).toEqual([]);
   });
 });

@@ -513,9 +513,7 @@ describe('the back key', () => {
     await (await alarm.next()).resolve({ value: 'alarm set' });
     await dialogs.getByText('Set Alarm Success!').waitFor();
     // The app asked for the key before the dialog was drawn.
-    expect(device.callsTo('App', 'toggleBackButtonHandler').map((c) => c.options)).toEqual([
-      { enabled: true },
-    ]);
+    expect(device.backToggles()).toEqual([true]);
     await (await notification.next()).resolve({ value: 'notification set' });
     await dialogs.getByText('Set Notification Success!').waitFor();
     expect(await dialogs.count()).toBe(2);
@@ -539,10 +537,7 @@ describe('the back key', () => {
     await device.waitForBackCallback(false);
     expect(await device.pressBack()).toBe(0);
     expect(device.systemBacks).toBe(2);
-    expect(device.callsTo('App', 'toggleBackButtonHandler').map((c) => c.options)).toEqual([
-      { enabled: true },
-      { enabled: false },
-    ]);
+    expect(device.backToggles()).toEqual([true, false]);
     expect(device.callsTo('App', 'exitApp')).toEqual([]);
   });
 

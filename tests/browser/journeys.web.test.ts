@@ -215,6 +215,27 @@ describe('the ad gate', () => {
     await waitForAudio(page, { playing: true, ringtone: 'aurora.ogg' });
   });
 
+  it('on ?consent=privacy draws the consent form again from the title bar, and the advertisement still comes', async () => {
+    const { page, log, app } = await startWithList({
+      query: '?consent=privacy&ads=ready',
+      draw: 1,
+    });
+    const control = page.getByTestId('privacy-options');
+    await control.click();
+    const consentForm = page.getByTestId('consent-form');
+    await consentForm.waitFor();
+    // The control is no action: nothing passed the ad gate.
+    expect(countLines(log, 'DONE ADS')).toBe(0);
+    await page.getByTestId('consent-refuse').click();
+    await consentForm.waitFor({ state: 'detached' });
+    expect(await control.isVisible()).toBe(true);
+
+    await app.play(0);
+    await app.testAd().waitFor();
+    await app.closeAd();
+    await waitForAudio(page, { playing: true, ringtone: 'aurora.ogg' });
+  });
+
   it('runs the action once, with no advertisement, when the advertisement failed to load', async () => {
     const { page, log, app } = await startWithList({ query: '?ads=fail', draw: 1 });
     await waitForError(log, 'The interstitial failed to load');

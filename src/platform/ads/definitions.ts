@@ -26,7 +26,7 @@ export interface InterstitialAd {
   /** Whether an advertisement is ready to be shown now. */
   isLoaded(): Promise<boolean>;
   /** Shows the ready advertisement full-screen; `closed` arrives when the user dismisses it. */
-  readonly show: () => Promise<void>;
+  show(): Promise<void>;
 }
 
 /** The interstitial-advertisement client of the ad network. */

@@ -3,8 +3,9 @@
 // trial steers loading: fail (every load fails), ready (loaded at once) or never (no load ever
 // completes). Before the first load it runs the consent step as on a phone: consent is not
 // required, unless the `consent` trial is "required", which brings up a small consent form (see
-// ./consentForm), or "privacy", which offers the privacy options. The views, and their style sheets, load only when they are needed, so none of
-// them holds up this module, which answers calls of the app's start.
+// ./consentForm), or "privacy", which offers the privacy options. The views, and their style
+// sheets, load only when they are needed, so none of them holds up this module, which answers
+// calls of the app's start.
 import { trial } from '../trials';
 import { ConsentStep } from './consent';
 import type {

@@ -299,6 +299,11 @@ export class FakeAndroidDevice {
     await this.#until(() => this.#backCallbackOn === on, `the back callback ${on ? 'on' : 'off'}`);
   }
 
+  /** What the page asked of the App plugin's back callback, in order: true for on. */
+  backToggles(): boolean[] {
+    return this.callsTo('App', 'toggleBackButtonHandler').map((c) => c.options.enabled === true);
+  }
+
   /** How many back presses the system took, each leaving the app for the home screen. */
   get systemBacks(): number {
     return this.#systemBacks;
