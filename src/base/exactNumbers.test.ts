@@ -26,6 +26,7 @@ describe('parseExactJson', () => {
   it.each([
     ['an integer past 64 bits', '12345678901234567890'],
     ['2^63', '9223372036854775808'],
+    ['one below the smallest integer sent back', '-9223372036854775808'],
     ['a number too large for any double', '1e400'],
     ['its negative', '-1e400'],
   ])('marks %s as inexact, never to be sent as another number', (_name, source) => {
@@ -84,5 +85,87 @@ describe('parseExactJson', () => {
 
   it('fails on text that is no JSON, as JSON.parse does', () => {
     expect(() => parseExactJson('[9007199254740993,')).toThrow(SyntaxError);
+  });
+
+  describe('with a key nested deep beside the ids', () => {
+    /** A list of one record whose extra key holds `depth` nested lists. */
+    const withDeepKey = (id: string, depth: number) =>
+      `[{"resourceID": ${id}, "extra": ${'['.repeat(depth)}0${']'.repeat(depth)}}]`;
+
+    it.each([3_000, 10_000, 1_000_000])(
+      'decodes %i levels, with and without a long id',
+      (depth) => {
+        for (const id of ['42', '9007199254740993']) {
+          const { value, inexact } = parseExactJson(withDeepKey(id, depth));
+          expect(inexact).toBe(0);
+          expect(JSON.stringify((value as { resourceID: unknown }[])[0]!.resourceID)).toBe(id);
+        }
+      },
+    );
+
+    it('keeps a long id found deep inside the extra key too', () => {
+      const depth = 10_000;
+      const { value } = parseExactJson(
+        `[{"extra": ${'['.repeat(depth)}9007199254740993${']'.repeat(depth)}}]`,
+      );
+      let innermost = (value as { extra: unknown }[])[0]!.extra;
+      for (let level = 0; level < depth; level++) innermost = (innermost as unknown[])[0];
+      expect(JSON.stringify(innermost)).toBe('9007199254740993');
+    });
+  });
+
+  it.each([
+    [
+      'quotes, backslashes and digits in strings',
+      String.raw`[{"a\"9007199254740993": "x\\", "resourceID": 9007199254740993, "b": "\\\"1e400"}]`,
+      'resourceID',
+    ],
+    [
+      'a key that is spelt with escapes',
+      String.raw`[{"\u0072esourceID": 9007199254740993}]`,
+      'resourceID',
+    ],
+    ['whitespace everywhere', '[ {\n "resourceID" :\t9007199254740993 } ]', 'resourceID'],
+  ])('reads the source of each long id past %s', (_name, text, key) => {
+    const { value, inexact } = parseExactJson(text);
+    expect(inexact).toBe(0);
+    expect(JSON.stringify((value as Record<string, unknown>[])[0]![key])).toBe('9007199254740993');
+  });
+
+  it('pairs every long id with its own record, in a list of many', () => {
+    const ids = Array.from({ length: 1_000 }, (_, i) => `${9007199254740993n + BigInt(i)}`);
+    const text = `[${ids.map((id, i) => `{"i": ${i}, "resourceID": ${id}, "n": [${i}, ${id}]}`).join(',')}]`;
+    const { value, inexact } = parseExactJson(text);
+    expect(inexact).toBe(0);
+    expect(JSON.stringify(value)).toBe(text.replace(/\s/g, ''));
+  });
+
+  it('marks as inexact a long id in an object that writes its key twice', () => {
+    const { value, inexact } = parseExactJson(
+      '[{"resourceID": 9007199254740993, "resourceID": 9007199254740995}, {"resourceID": 9007199254740997}]',
+    );
+    const [twice, once] = value as { resourceID: unknown }[];
+    expect(twice!.resourceID).toBeInstanceOf(InexactNumber);
+    expect(JSON.stringify(once!.resourceID)).toBe('9007199254740997');
+    expect(inexact).toBe(1);
+  });
+
+  describe('on an engine without JSON.rawJSON (WebViews before 114)', () => {
+    const { rawJSON } = JSON as { rawJSON?: unknown };
+    beforeEach(() => {
+      Reflect.deleteProperty(JSON, 'rawJSON');
+    });
+    afterEach(() => {
+      Object.assign(JSON, { rawJSON });
+    });
+
+    it('marks a long id as inexact, never to be sent rounded, and keeps the rest', () => {
+      const { value, inexact } = parseExactJson('[{"resourceID": 9007199254740993, "n": 7}]');
+      const [record] = value as { resourceID: unknown; n: unknown }[];
+      expect(record!.resourceID).toBeInstanceOf(InexactNumber);
+      expect(textForm(record!.resourceID)).toBe('9007199254740993');
+      expect(record!.n).toBe(7);
+      expect(inexact).toBe(1);
+    });
   });
 });

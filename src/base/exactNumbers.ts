@@ -17,10 +17,6 @@ interface JsonWithSourceText {
   isRawJSON?: (value: unknown) => boolean;
 }
 
-interface ReviverContext {
-  source?: string;
-}
-
 const json = JSON as JSON & JsonWithSourceText;
 
 /** A number from the host that no JavaScript value or 64-bit integer holds exactly. */
@@ -34,17 +30,6 @@ export class InexactNumber {
 
 const LONG_MAX = 2n ** 63n - 1n;
 const INTEGER = /^-?\d+$/;
-
-/** Whether this engine hands a reviver each value's source text and has `JSON.rawJSON`. */
-const keepsSourceText = ((): boolean => {
-  if (typeof json.rawJSON !== 'function') return false;
-  let seen: string | undefined;
-  JSON.parse('1', (_key, value: unknown, context?: ReviverContext) => {
-    seen = context?.source;
-    return value;
-  });
-  return seen === '1';
-})();
 
 export function isRawJsonNumber(value: unknown): value is RawJsonNumber {
   return json.isRawJSON?.(value) === true;
@@ -106,20 +91,149 @@ function mayHaveChanged(decoded: unknown): boolean {
   return false;
 }
 
+/** One container open in the text, with its decoded counterpart (null where there is none). */
+interface Frame {
+  readonly isObject: boolean;
+  readonly decoded: Record<string, unknown> | unknown[] | null;
+  /** The current member's key (its raw text, quotes included), or the current item's index. */
+  key: string | number;
+  /** Members seen so far, to tell an object whose text writes a key twice. */
+  members: number;
+  /** Where this container's first write was queued. */
+  readonly firstWrite: number;
+}
+
+interface Write {
+  readonly into: Record<string, unknown> | unknown[];
+  readonly key: string | number;
+  value: RawJsonNumber | InexactNumber | number;
+}
+
+const at = (into: Record<string, unknown> | unknown[], key: string | number): unknown =>
+  (into as Record<string | number, unknown>)[key];
+
+const isContainer = (value: unknown): value is Record<string, unknown> | unknown[] =>
+  typeof value === 'object' && value !== null;
+
+/** The index of the quote that closes the string literal opening at `start`. */
+function stringEnd(text: string, start: number): number {
+  let end = text.indexOf('"', start + 1);
+  for (;;) {
+    let slashes = 0;
+    while (text.charCodeAt(end - 1 - slashes) === 0x5c /* \ */) slashes++;
+    if (slashes % 2 === 0) return end;
+    end = text.indexOf('"', end + 1);
+  }
+}
+
+const isNumberChar = (c: number) =>
+  (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2b || c === 0x2e || c === 0x45 || c === 0x65;
+
+/**
+ * Puts back into `plain` (the text as `JSON.parse` decoded it) every number that decode may have
+ * changed, from its source text. One pass over the text with a stack of its own, so no depth of
+ * data overflows the call stack, and strings are skipped whole. In an object whose text writes a
+ * key twice, which value `JSON.parse` kept is not for this pass to guess: the changed numbers in
+ * it become inexact.
+ */
+function restoreExact(text: string, plain: unknown): { value: unknown; inexact: number } {
+  if (!isContainer(plain)) {
+    const kept = exactValue(plain as number, text.trim());
+    return { value: kept, inexact: kept instanceof InexactNumber ? 1 : 0 };
+  }
+  const keys = new Map<string, string>();
+  const decodedKey = (raw: string): string => {
+    let key = keys.get(raw);
+    if (key === undefined) {
+      key = JSON.parse(raw) as string;
+      keys.set(raw, key);
+    }
+    return key;
+  };
+  /** The decoded value of the frame's current member or item, where there is one. */
+  const held = ({ decoded, key, isObject }: Frame): unknown => {
+    if (decoded === null) return undefined;
+    if (!isObject) return (decoded as unknown[])[key as number];
+    const name = decodedKey(key as string);
+    return Object.prototype.hasOwnProperty.call(decoded, name)
+      ? (decoded as Record<string, unknown>)[name]
+      : undefined;
+  };
+  const writes: Write[] = [];
+  const stack: Frame[] = [];
+  let top: Frame | undefined;
+  let expectKey = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22 /* " */) {
+      const end = stringEnd(text, i);
+      if (expectKey && top !== undefined) {
+        top.key = text.slice(i, end + 1);
+        top.members++;
+      }
+      i = end;
+    } else if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
+      const inner = top === undefined ? plain : held(top);
+      if (top !== undefined) stack.push(top);
+      top = {
+        isObject: c === 0x7b,
+        decoded: isContainer(inner) ? inner : null,
+        key: 0,
+        members: 0,
+        firstWrite: writes.length,
+      };
+      expectKey = top.isObject;
+    } else if (c === 0x7d /* } */ || c === 0x5d /* ] */) {
+      if (
+        top?.isObject === true &&
+        top.decoded !== null &&
+        writes.length > top.firstWrite &&
+        Object.keys(top.decoded).length !== top.members
+      ) {
+        // Until the writes are made, each place still holds the number JSON.parse decoded.
+        for (const write of writes.slice(top.firstWrite)) {
+          write.value = new InexactNumber(String(at(write.into, write.key)));
+        }
+      }
+      top = stack.pop();
+      expectKey = false;
+    } else if (c === 0x2c /* , */) {
+      if (top?.isObject === true) expectKey = true;
+      else if (top !== undefined) top.key = (top.key as number) + 1;
+    } else if (c === 0x3a /* : */) {
+      expectKey = false;
+    } else if (c === 0x2d /* - */ || (c >= 0x30 && c <= 0x39)) {
+      let end = i + 1;
+      while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+      const source = text.slice(i, end);
+      i = end - 1;
+      if (top === undefined || top.decoded === null) continue;
+      const value = held(top);
+      if (typeof value !== 'number' || !pastSafe(value)) continue;
+      const kept = exactValue(value, source);
+      if (kept === value) continue;
+      const key = top.isObject ? decodedKey(top.key as string) : top.key;
+      writes.push({ into: top.decoded, key, value: kept });
+    }
+  }
+  let inexact = 0;
+  for (const { into, key, value } of writes) {
+    // A key written twice queues two writes to one place: it counts once.
+    if (value instanceof InexactNumber && !(at(into, key) instanceof InexactNumber)) inexact++;
+    (into as Record<string | number, unknown>)[key] = value;
+  }
+  return { value: plain, inexact };
+}
+
 /**
  * Decodes JSON text like `JSON.parse`, except that numbers keep what the host meant: an integer
  * up to ±(2^63 − 1) comes back as its source text, and a number that cannot be kept exactly is an
- * {@link InexactNumber}. `inexact` counts those, so a caller can report them.
+ * {@link InexactNumber}. `inexact` counts those, so a caller can report them. The text is decoded
+ * by `JSON.parse` alone; only when that decode may have changed a number does a second pass read
+ * those numbers' source text, at any depth and in time linear in the text.
  */
 export function parseExactJson(text: string): { value: unknown; inexact: number } {
   const plain = JSON.parse(text) as unknown;
   if (!mayHaveChanged(plain)) return { value: plain, inexact: 0 };
-  let inexact = 0;
-  const value = JSON.parse(text, (_key, value: unknown, context?: ReviverContext) => {
-    if (typeof value !== 'number') return value;
-    const kept = exactValue(value, keepsSourceText ? context?.source : undefined);
-    if (kept instanceof InexactNumber) inexact++;
-    return kept;
-  }) as unknown;
-  return { value, inexact };
+  return restoreExact(text, plain);
 }
