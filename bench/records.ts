@@ -8,12 +8,22 @@ export interface ListShape {
   firstIdChars?: number;
   /** Characters of every other card's "resourceID" (strings then), to make the list long. */
   idChars?: number;
+  /** Every "resourceID" a number past 2^53, which the app must send back exactly. */
+  longIds?: boolean;
 }
+
+/** Even integers past 2^53 are doubles exactly, so the generated text holds each one as it is. */
+const LONG_ID_BASE = 2 ** 53;
 
 const longId = (index: number, chars: number) => `${index + 1}-`.padEnd(chars, 'x');
 
 /** The records as the native host sends them, cycling through the bundled pictures. */
-export function generateRecords({ count, firstIdChars, idChars }: ListShape): JsonObject[] {
+export function generateRecords({
+  count,
+  firstIdChars,
+  idChars,
+  longIds,
+}: ListShape): JsonObject[] {
   return Array.from({ length: count }, (_, i) => {
     const slug = SLUGS[i % SLUGS.length] ?? 'aurora';
     const chars = i === 0 && firstIdChars !== undefined ? firstIdChars : idChars;
@@ -22,7 +32,12 @@ export function generateRecords({ count, firstIdChars, idChars }: ListShape): Js
       title: `${slug} ${i + 1}`,
       isShowOption: false,
       isPlaying: false,
-      resourceID: chars === undefined ? i + 1 : longId(i, chars),
+      resourceID:
+        chars !== undefined
+          ? longId(i, chars)
+          : longIds === true
+            ? LONG_ID_BASE + 2 * (i + 1)
+            : i + 1,
       fileName: `${slug}.ogg`,
     };
   });

@@ -288,6 +288,19 @@ function targets(report: Report, results: readonly RunResult[]): Target[] {
       value: perPass(results, [['ours', mid, throttle]], (o) => o.startup?.firstCardMs ?? NaN),
     });
   }
+  rows.push({
+    figure: `navigation → first card at ${count(big)}, 1×, every id past 2^53 ÷ ids below it`,
+    limit: 1.5,
+    unit: '×',
+    value: perPass(
+      results,
+      [
+        ['ours, long ids', big, 1],
+        ['ours', big, 1],
+      ],
+      (l, o) => (l.startup?.firstCardMs ?? NaN) / (o.startup?.firstCardMs ?? NaN),
+    ),
+  });
   const session = report.session?.points ?? [];
   const heapAt = (cycles: number) =>
     session.find((p) => p.cycles === cycles)?.memory.heapMB ?? Number.NaN;

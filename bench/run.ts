@@ -103,6 +103,14 @@ const VARIANTS: Record<Variant, VariantPlan> = {
     host: PLAIN_HOST,
     taps: null,
   },
+  // Every id past 2^53: the decode that keeps them exact.
+  'ours, long ids': {
+    server: 'app',
+    path: '/',
+    list: (count) => ({ count, longIds: true }),
+    host: PLAIN_HOST,
+    taps: null,
+  },
   vanilla: {
     server: 'floor',
     path: '/bench/floor/vanilla.html',
@@ -156,6 +164,7 @@ function plan(args: readonly string[]): Plan {
         ...at('ours, permission prompt', SCROLL_COUNT, [1]),
         ...at('ours, 10 MB id', 100, [1]),
         ...at('ours, 50 MB list', 10_000, [1]),
+        ...at('ours, long ids', 100_000, [1]),
       ],
       passes: runs ?? 1,
       cycles: 2,
@@ -176,6 +185,7 @@ function plan(args: readonly string[]): Plan {
       ...at('ours, permission prompt', SCROLL_COUNT, both),
       ...at('ours, 10 MB id', 100, both),
       ...at('ours, 50 MB list', 10_000, both),
+      ...at('ours, long ids', 100_000, [1]),
     ],
     passes: runs ?? 3,
     cycles: 4,

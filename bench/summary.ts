@@ -21,6 +21,7 @@ export type Variant =
   | 'ours, permission prompt'
   | 'ours, 10 MB id'
   | 'ours, 50 MB list'
+  | 'ours, long ids'
   | 'vanilla'
   | 'react'
   | 'vanilla list';
