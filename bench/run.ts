@@ -165,6 +165,7 @@ function plan(args: readonly string[]): Plan {
         ...at('ours, 10 MB id', 100, [1]),
         ...at('ours, 50 MB list', 10_000, [1]),
         ...at('ours, long ids', 100_000, [1]),
+        ...at('ours', 100_000, [1]),
       ],
       passes: runs ?? 1,
       cycles: 2,

@@ -6,6 +6,8 @@ import type {
 } from '../platform/ads/definitions';
 import type { MockInstance } from 'vitest';
 
+import { GIVEN_UP_SHOW_MS } from './AdsUtils';
+
 vi.mock('../platform/services', () => ({ interstitialAds: {} }));
 
 /** One scripted interstitial: every call and the action's runs land in the shared log. */
@@ -253,13 +255,14 @@ describe('a second initInterADS', () => {
     expect(AdsUtils.interstitialAd).toBe(newAd);
     expect(AdsUtils.callBackADS).toBe(second);
 
+    // A close with no show of the new ad to end is a stray one: it releases and loads nothing.
     newAd.emit('closed');
     expect(first).not.toHaveBeenCalled();
     oldAd.emit('closed');
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
     expect(oldAd.load).toHaveBeenCalledTimes(1);
-    expect(newAd.load).toHaveBeenCalledTimes(3);
+    expect(newAd.load).toHaveBeenCalledTimes(2);
 
     state.draw = 0;
     AdsUtils.showInter();
@@ -296,29 +299,41 @@ describe('a lost or stale advertisement event never holds an action for good', (
     expect(consoleError).not.toHaveBeenCalled();
   });
 
-  it.each(['before', 'after', 'with no'])(
-    'lets the action go 500 ms after the app is back in front when no close comes (%s opened)',
-    async (when) => {
+  it('lets the action go 500 ms after the app is back in front when no close comes', async () => {
+    const { action, init, showReady } = await freshGate();
+    const ad = await showReady(init());
+    ad.emit('opened');
+    ad.emit('resumed');
+    await vi.advanceTimersByTimeAsync(499);
+    // A second return to the front restarts nothing.
+    ad.emit('resumed');
+    expect(action).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(consoleError).toHaveBeenCalledWith(expect.stringMatching(/no close came within 500 ms/));
+    expect(ad.load).toHaveBeenCalledTimes(2);
+
+    ad.emit('closed');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(ad.load).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['then on screen, holds the action until its close', true, 60_000],
+    ['and never on screen, lets the action go at the 5 s give-up', false, 5_000],
+  ])(
+    'a return to the front before the ad came on screen counts for nothing: the ad, %s',
+    async (_case, opens, releasedAt) => {
       const { action, init, showReady } = await freshGate();
       const ad = await showReady(init());
-      if (when === 'before') ad.emit('opened');
       ad.emit('resumed');
-      if (when === 'after') ad.emit('opened');
-      await vi.advanceTimersByTimeAsync(499);
-      // A second return to the front restarts nothing.
-      ad.emit('resumed');
+      if (opens) ad.emit('opened');
+      await vi.advanceTimersByTimeAsync(releasedAt - 1);
       expect(action).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
+      if (opens) ad.emit('closed');
+      else await vi.advanceTimersByTimeAsync(1);
       expect(action).toHaveBeenCalledTimes(1);
-      expect(consoleError).toHaveBeenCalledWith(
-        expect.stringMatching(/no close came within 500 ms/),
-      );
-      expect(ad.load).toHaveBeenCalledTimes(2);
-
-      ad.emit('closed');
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(action).toHaveBeenCalledTimes(1);
-      expect(ad.load).toHaveBeenCalledTimes(3);
     },
   );
 
@@ -342,6 +357,7 @@ describe('a lost or stale advertisement event never holds an action for good', (
       await vi.advanceTimersByTimeAsync(5_000);
       expect(log.filter((line) => line === 'action')).toHaveLength(1);
 
+      await vi.advanceTimersByTimeAsync(GIVEN_UP_SHOW_MS);
       await showReady(ad);
       ad.emit(stale);
       expect(log.filter((line) => line === 'action')).toHaveLength(1);
@@ -375,9 +391,9 @@ describe('a lost or stale advertisement event never holds an action for good', (
     const actions = () => log.filter((line) => line === 'action').length;
     const ad = init();
     await showReady(ad);
-    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.advanceTimersByTimeAsync(5_000 + GIVEN_UP_SHOW_MS);
     await showReady(ad);
-    await vi.advanceTimersByTimeAsync(5_000);
+    await vi.advanceTimersByTimeAsync(5_000 + GIVEN_UP_SHOW_MS);
     ad.showing = () => Promise.reject(new Error('no activity'));
     await showReady(ad);
     expect(actions()).toBe(3);
@@ -455,24 +471,34 @@ describe('ads that recover', () => {
   it.each([
     [
       'starts the waits over after a load that succeeds',
-      'failedToLoad +30000 failedToLoad +60000 =3 loaded +1200000 =3 closed failedToLoad +29999 =4 +1 =5',
+      'failedToLoad +30000 failedToLoad +60000 =3 loaded +1200000 =3 shown failedToLoad +29999 =4 +1 =5',
     ],
     // The repeated Loaded does not stand for the next request, whose failure is tried again.
     [
       'takes a repeated load outcome, with no load out, for no news',
-      'loaded loaded failedToLoad +1200000 =1 closed failedToLoad +30000 =3',
+      'loaded loaded failedToLoad +1200000 =1 shown failedToLoad +30000 =3',
     ],
     [
       'leaves the outcome to a second load still out when the first fails',
-      'closed failedToLoad +1200000 =2 failedToLoad +30000 =3',
+      'shown failedToLoad +1200000 =2 failedToLoad +30000 =3',
+    ],
+    // Twenty stray closes and failures, with no show and no load out, are no news at all.
+    [
+      'takes stray ends and stale failures for no news, and keeps the ready ad',
+      'loaded closed closed closed closed closed failedToShow failedToShow failedToLoad failedToLoad +1200000 =1',
     ],
   ])('%s', async (_case, script) => {
-    const { init } = await freshGate();
+    const { init, showReady } = await freshGate();
     const ad = init();
     for (const step of script.split(' ')) {
       if (step.startsWith('+')) await vi.advanceTimersByTimeAsync(Number(step.slice(1)));
       else if (step.startsWith('=')) expect(ad.load).toHaveBeenCalledTimes(Number(step.slice(1)));
-      else ad.emit(step as InterstitialEventKind);
+      else if (step === 'shown') {
+        // One advertisement shown and closed: its end asks for the next one.
+        await showReady(ad);
+        ad.emit('opened');
+        ad.emit('closed');
+      } else ad.emit(step as InterstitialEventKind);
     }
   });
 
@@ -505,5 +531,63 @@ describe('ads that recover', () => {
     await settle();
     expect(ad.show).toHaveBeenCalledTimes(1);
     expect(action).not.toHaveBeenCalled();
+  });
+
+  it('a draw that finds no ad ready and none on its way loads one', async () => {
+    const { AdsUtils, state, action, init } = await freshGate();
+    const ad = init();
+    ad.emit('loaded');
+    // The ad network dropped the ready advertisement on its own: nothing is out, nothing retries.
+    ad.loaded = () => Promise.resolve(false);
+    state.draw = 1;
+    AdsUtils.showInter();
+    await settle();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(ad.load).toHaveBeenCalledTimes(2);
+    // With that load still out, the next draw asks for no other.
+    AdsUtils.showInter();
+    await settle();
+    expect(ad.load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an advertisement given up on before it came on screen', () => {
+  it('shows no other while it may still come, so that its late events end only itself', async () => {
+    const { AdsUtils, log, state, init, showReady } = await freshGate();
+    const actions = () => log.filter((line) => line === 'action').length;
+    const ad = await showReady(init());
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(actions()).toBe(1);
+
+    // The next draw finds the ad ready again, but the one given up on may still come: no show.
+    await showReady(ad);
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(actions()).toBe(2);
+
+    // It comes late, and is closed: that ends it, and the next draw shows the next ad.
+    ad.emit('opened');
+    ad.emit('closed');
+    expect(actions()).toBe(2);
+    await showReady(ad);
+    expect(ad.show).toHaveBeenCalledTimes(2);
+    expect(actions()).toBe(2);
+    ad.emit('opened');
+    ad.emit('closed');
+    expect(actions()).toBe(3);
+    state.draw = 0;
+    AdsUtils.showInter();
+    expect(actions()).toBe(4);
+  });
+
+  it('is forgotten after a minute without news, and ads are shown again', async () => {
+    const { log, init, showReady } = await freshGate();
+    const ad = await showReady(init());
+    await vi.advanceTimersByTimeAsync(5_000 + GIVEN_UP_SHOW_MS - 1);
+    await showReady(ad);
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await showReady(ad);
+    expect(ad.show).toHaveBeenCalledTimes(2);
+    expect(log.filter((line) => line === 'action')).toHaveLength(2);
   });
 });

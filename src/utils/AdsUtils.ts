@@ -11,6 +11,11 @@ import { randomInt } from './randomInt';
 export const SHOW_CONFIRM_MS = 5_000;
 /** How long a close may lag behind the app's return to the front before it counts as lost. */
 export const RESUME_GRACE_MS = 500;
+/**
+ * How long an advertisement given up on before it came on screen may still come. No other is shown
+ * meanwhile: the ad's events carry no id, so its late events would be taken for the other's.
+ */
+export const GIVEN_UP_SHOW_MS = 60_000;
 /** The wait before a failed load is tried again; it doubles with each failure in a row, up to the last. */
 const RETRY_FIRST_MS = 30_000;
 export const RETRY_LAST_MS = 600_000;
@@ -28,6 +33,8 @@ interface HeldAction {
   confirm: ReturnType<typeof setTimeout> | undefined;
   /** Runs out when the app is back in front but the close never came. */
   grace: ReturnType<typeof setTimeout> | undefined;
+  /** The advertisement has been on screen: only then does the app's return mean it has gone. */
+  opened: boolean;
 }
 
 /**
@@ -55,6 +62,8 @@ export class AdsUtils {
   // oldest show's, so the late close of an advertisement given up on releases nothing.
   static #unended: Show[] = [];
   static #lastShow: Show | undefined;
+  // A show given up on before it came on screen, for as long as it may still come.
+  static #givenUp: { show: Show; expiry: ReturnType<typeof setTimeout> } | undefined;
   // Load requests whose outcome has not come, oldest first; like a show's end, an outcome is the
   // oldest request's, and one with no request out is a repeat.
   static #loadsOut: number[] = [];
@@ -92,7 +101,11 @@ export class AdsUtils {
     const ad = AdsUtils.interstitialAd;
     const ready = ad !== undefined && (await AdsUtils.#isLoaded(ad));
     const proceed = AdsUtils.callBackADS;
-    if (!ready || proceed === undefined) {
+    if (!ready || proceed === undefined || AdsUtils.#givenUp !== undefined) {
+      // No advertisement ready and none on its way: nothing else would ever load one.
+      if (ad !== undefined && !ready && AdsUtils.#loadsOut.length === 0) {
+        if (AdsUtils.#retry === undefined) AdsUtils.#load(ad);
+      }
       AdsUtils.#proceedNow();
       return;
     }
@@ -103,11 +116,18 @@ export class AdsUtils {
       show,
       proceed,
       confirm: setTimeout(() => {
+        AdsUtils.#givenUp = {
+          show,
+          expiry: setTimeout(() => {
+            AdsUtils.#givenUp = undefined;
+          }, GIVEN_UP_SHOW_MS),
+        };
         AdsUtils.#giveUp(
           `The interstitial was not on screen ${SHOW_CONFIRM_MS} ms after the show request; the action goes ahead without it.`,
         );
       }, SHOW_CONFIRM_MS),
       grace: undefined,
+      opened: false,
     };
     ad.show().catch((error: unknown) => {
       console.error('The interstitial could not be shown:', error);
@@ -130,12 +150,16 @@ export class AdsUtils {
         const last = AdsUtils.#lastShow;
         if (last?.ad !== ad || !AdsUtils.#unended.includes(last)) break;
         AdsUtils.#unended = AdsUtils.#unended.filter((show) => show.ad !== ad || show === last);
-        if (held?.show === last) clearTimeout(held.confirm);
+        if (held?.show === last) {
+          clearTimeout(held.confirm);
+          held.opened = true;
+        }
         break;
       }
       case 'resumed':
-        // An interstitial is an activity of its own: the app is back in front once it has gone.
-        if (held?.show.ad !== ad || held.grace !== undefined) break;
+        // An interstitial is an activity of its own: the app is back in front once it has gone,
+        // which it can only be once it has been on screen.
+        if (held?.show.ad !== ad || !held.opened || held.grace !== undefined) break;
         held.grace = setTimeout(() => {
           AdsUtils.#giveUp(
             `The app came back to the front after the interstitial but no close came within ${RESUME_GRACE_MS} ms; the action goes ahead.`,
@@ -154,15 +178,19 @@ export class AdsUtils {
 
   /**
    * Ends one show: the next advertisement is requested, then the action it held, if it still holds
-   * one, proceeds. A show that has already ended changes nothing; a stray end, with no show to
-   * end, only loads.
+   * one, proceeds. A show that has already ended, and a stray end with no show to end, change
+   * nothing: a load now would only drop the advertisement that is ready.
    */
   static #end(show: Show | undefined): void {
     const index = show === undefined ? -1 : AdsUtils.#unended.indexOf(show);
-    if (index >= 0) AdsUtils.#unended.splice(index, 1);
-    else if (show !== undefined) return;
+    if (show === undefined || index < 0) return;
+    AdsUtils.#unended.splice(index, 1);
+    if (AdsUtils.#givenUp?.show === show) {
+      clearTimeout(AdsUtils.#givenUp.expiry);
+      AdsUtils.#givenUp = undefined;
+    }
     if (AdsUtils.interstitialAd !== undefined) AdsUtils.#load(AdsUtils.interstitialAd);
-    if (show !== undefined && AdsUtils.#held?.show === show) AdsUtils.#release();
+    if (AdsUtils.#held?.show === show) AdsUtils.#release();
   }
 
   /** Lets the held action proceed without waiting for its show's end, which may still come. */

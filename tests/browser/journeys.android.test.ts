@@ -407,6 +407,21 @@ describe('the consent step for ads', () => {
   });
 });
 
+it('keeps the ready advertisement through a stale FailedToLoad and shows it to the next drawn tap', async () => {
+  const { app, device } = await startOnDevice({ draw: 1 });
+  await device.waitForCall('AdMob', 'prepareInterstitial');
+  await device.emit('AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId: TEST_AD_UNIT });
+  // A failure that no load waits for: an echo of an earlier request.
+  await device.emit('AdMob', InterstitialAdPluginEvents.FailedToLoad, {
+    code: 3,
+    message: 'stale',
+  });
+  await app.play(0);
+  await device.waitForCall('AdMob', 'showInterstitial');
+  expect(device.callsTo(CHANNEL, 'PLAY_RINGTONE')).toEqual([]);
+  expect(device.callsTo('AdMob', 'prepareInterstitial')).toHaveLength(1);
+});
+
 describe('the privacy options', () => {
   const PRIVACY = {
     ...CONSENT_NOT_REQUIRED,

@@ -170,6 +170,15 @@ describe('AdMobInterstitialClient', () => {
     await expect(first.ad.isLoaded()).resolves.toBe(false);
   });
 
+  it('keeps the ready advertisement through a stale FailedToLoad, which it passes on to nobody', async () => {
+    const { ad, listener } = unit();
+    await ad.load();
+    plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit-a' });
+    plugin.emit(InterstitialAdPluginEvents.FailedToLoad, { code: 3, message: 'stale' });
+    await expect(ad.isLoaded()).resolves.toBe(true);
+    expect(listener.mock.calls.map(([kind]: unknown[]) => kind)).toEqual(['loaded']);
+  });
+
   it('keeps the ready advertisement through a repeated Loaded', async () => {
     const { ad } = unit();
     await ad.load();

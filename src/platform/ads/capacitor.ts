@@ -100,6 +100,8 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
       this.#loadEnded('loaded', { ...info });
     });
     void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) => {
+      // A failure no request waits for is a stale one: the advertisement that is ready stays.
+      if (this.#loading === undefined) return;
       this.#ready = undefined;
       this.#loadEnded('failedToLoad', { ...error });
     });

@@ -147,21 +147,27 @@ export class FakeAd implements InterstitialAd {
     this.listener('opened');
   }
 
-  /** The oldest show that can still end ends; with none, the end is a stray one. */
+  /**
+   * The oldest show that can still end ends, and a new load is owed; with none, the end is a stray
+   * one, which owes nothing.
+   */
   end(kind: 'closed' | 'failedToShow'): void {
     const show = this.unended;
     if (show !== undefined) {
       show.ended = true;
       show.failed = kind === 'failedToShow';
+      this.loadOwedAfter = this.loads;
     }
-    this.loadOwedAfter = this.loads;
     this.listener(kind);
   }
 
-  /** The app comes back to the front: the last show's advertisement, if up, has gone. */
+  /**
+   * The app comes back to the front: the last show's advertisement, if it has been up, has gone.
+   * One that has not come on screen yet is still to come (the app came back as it was requested).
+   */
   resume(): void {
     const last = this.made.at(-1);
-    if (last !== undefined && !last.ended) last.resumedAt ??= Date.now();
+    if (last?.openedAt !== undefined && !last.ended) last.resumedAt ??= Date.now();
     this.listener('resumed');
   }
 
