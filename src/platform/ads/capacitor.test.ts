@@ -286,6 +286,26 @@ describe('AdMobInterstitialClient, the consent step', () => {
   });
 });
 
+describe('AdMobInterstitialClient, a consent form that fails every time', () => {
+  it('is put up once per start; later loads ask for the consent information alone', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    plugin.AdMob.requestConsentInfo.mockResolvedValue(REQUIRED);
+    plugin.AdMob.showConsentForm.mockRejectedValue(new Error('Error when show consent form'));
+    const { ad } = unit();
+    for (let load = 0; load < 3; load++) {
+      await expect(ad.load()).rejects.toThrow('the ad consent step failed');
+    }
+    expect(plugin.AdMob.showConsentForm).toHaveBeenCalledTimes(1);
+    expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(3);
+    expect(error).toHaveBeenLastCalledWith(
+      expect.stringContaining('consent step failed'),
+      new Error('The consent form is still required, and it was already asked for.'),
+    );
+    expect(plugin.AdMob.prepareInterstitial).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
 describe('AdMobInterstitialClient, the privacy options', () => {
   const PRIVACY = { ...OBTAINED, privacyOptionsRequirementStatus: 'REQUIRED' };
   const WITHDRAWN = { ...PRIVACY, status: 'REQUIRED', canRequestAds: false };

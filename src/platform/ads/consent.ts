@@ -2,7 +2,8 @@
 // ad clients run this step before their first ad request: the consent information is asked for
 // once per start, the form comes up when the SDK says one is required (in its turn among the
 // app's prompts, so never over the storage prompt), and ads are requested only while the SDK says
-// they may be. A step that fails lets no ad be requested and is tried again by the next load.
+// they may be. A step that fails lets no ad be requested and is tried again by the next load,
+// which asks for the consent information again but puts the form up at most once per start.
 // Where the SDK says so, the user can open the privacy options form at any time to change the
 // choice; the step then asks for the information again, and ads follow the new answer: a load
 // that waits for consent goes out once ads may be requested.
@@ -15,6 +16,7 @@ export class ConsentStep implements PrivacyOptions {
   #asking: Promise<boolean> | undefined;
   #answer: boolean | undefined;
   #privacyOptionsRequired = false;
+  #formAsked = false;
   readonly #listeners = new Set<() => void>();
   /** Loads that wait for ads to be allowed. */
   #waiting: (() => void)[] = [];
@@ -80,7 +82,13 @@ export class ConsentStep implements PrivacyOptions {
 
   async #ask(): Promise<ConsentInfo> {
     const info = await this.#client.requestInfo();
-    return info.formRequired ? inTurn(() => this.#client.showForm()) : info;
+    if (!info.formRequired) return info;
+    // The form once per start: one that failed is not put up again with every load.
+    if (this.#formAsked) {
+      throw new Error('The consent form is still required, and it was already asked for.');
+    }
+    this.#formAsked = true;
+    return inTurn(() => this.#client.showForm());
   }
 
   #settle(info: ConsentInfo): void {

@@ -160,7 +160,7 @@ describe('WebInterstitialClient, when a view fails to load', () => {
     fireEvent.click(screen.getByTestId('test-ad-close'));
   });
 
-  it('fails the consent step on the console, and the next load asks again', async () => {
+  it('fails the consent step on the console, and the next load asks for the information alone', async () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.doMock('./consentForm', () => {
       throw new Error('offline');
@@ -174,10 +174,14 @@ describe('WebInterstitialClient, when a view fails to load', () => {
       expect.any(Error),
     );
 
+    // The form is put up once per start: the next load asks again, and the form stays down.
     vi.doUnmock('./consentForm');
     const second = client.create('unit-b', vi.fn());
-    void second.load();
-    await vi.waitFor(() => screen.getByTestId('consent-form'));
-    fireEvent.click(screen.getByTestId('consent-accept'));
+    await expect(second.load()).rejects.toThrow('the ad consent step failed');
+    expect(consoleError).toHaveBeenLastCalledWith(
+      expect.stringContaining('The ad consent step failed'),
+      new Error('The consent form is still required, and it was already asked for.'),
+    );
+    expect(screen.queryByTestId('consent-form')).toBeNull();
   });
 });

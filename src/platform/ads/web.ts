@@ -21,14 +21,15 @@ import type {
 const LOAD_DELAY_MS = 400;
 
 /**
- * The browser's consent SDK: the form is required only on `?consent=required`; on
- * `?consent=privacy` consent is already given and the privacy options entry point is required,
- * and its form is the same small form, drawn again.
+ * The browser's consent SDK: the form is required only on `?consent=required` (and on
+ * `?consent=formfails`, where it fails every time); on `?consent=privacy` consent is already given
+ * and the privacy options entry point is required, and its form is the same small form, drawn
+ * again.
  */
 class TestConsent implements ConsentClient {
   requestInfo(): Promise<ConsentInfo> {
     const mode = trial('consent');
-    const formRequired = mode === 'required';
+    const formRequired = mode === 'required' || mode === 'formfails';
     return Promise.resolve({
       formRequired,
       canRequestAds: !formRequired,
@@ -37,6 +38,9 @@ class TestConsent implements ConsentClient {
   }
 
   async showForm(): Promise<ConsentInfo> {
+    if (trial('consent') === 'formfails') {
+      throw new Error('The consent form could not be shown (test trial "formfails").');
+    }
     await this.showPrivacyOptionsForm();
     // Either answer lets ads be requested: without consent they are simply not personalised.
     return { formRequired: false, canRequestAds: true, privacyOptionsRequired: false };
