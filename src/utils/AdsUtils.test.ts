@@ -103,7 +103,7 @@ describe('AdsUtils.initInterADS', () => {
     });
     AdsUtils.initInterADS(action);
     await settle();
-    expect(consoleError).toHaveBeenCalledWith(expect.any(String), new Error('no fill'));
+    expect(consoleError).toHaveBeenCalledWith('The interstitial failed to load: Error: no fill');
   });
 });
 

@@ -6,6 +6,7 @@ import type {
 import { interstitialAds } from '../platform/services';
 import { interstitialAdUnitId } from './adConfig';
 import { randomInt } from './randomInt';
+import { errorLine } from './diagnosticLine';
 
 /** How long a show may go without the ad's `opened` before the action goes ahead without it. */
 export const SHOW_CONFIRM_MS = 5_000;
@@ -130,7 +131,7 @@ export class AdsUtils {
       opened: false,
     };
     ad.show().catch((error: unknown) => {
-      console.error('The interstitial could not be shown:', error);
+      console.error(errorLine('The interstitial could not be shown:', error));
       AdsUtils.#end(show);
     });
   }
@@ -224,9 +225,9 @@ export class AdsUtils {
     try {
       const answer: unknown = await ad.isLoaded();
       if (typeof answer === 'boolean') return answer;
-      console.error('The interstitial answered is-loaded with a non-boolean:', answer);
+      console.error(errorLine('The interstitial answered is-loaded with a non-boolean:', answer));
     } catch (error) {
-      console.error('The interstitial could not say whether it is loaded:', error);
+      console.error(errorLine('The interstitial could not say whether it is loaded:', error));
     }
     return false;
   }
@@ -240,7 +241,7 @@ export class AdsUtils {
     const request = ++AdsUtils.#loadRequests;
     AdsUtils.#loadsOut.push(request);
     ad.load().catch((error: unknown) => {
-      console.error('The interstitial failed to load:', error);
+      console.error(errorLine('The interstitial failed to load:', error));
       AdsUtils.#loadEnded(request, false);
     });
   }

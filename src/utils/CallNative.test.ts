@@ -8,6 +8,7 @@ import {
   PlatformException,
 } from '../platform/channel/nativeErrors';
 import { CallNative } from './CallNative';
+import { MAX_ERROR_MESSAGE_BYTES } from './diagnosticLine';
 
 type Answer = (method: string, options: unknown) => unknown;
 
@@ -91,7 +92,8 @@ describe('CallNative.callFluterToNative', () => {
     name: 'TypeError',
     message: expect.stringMatching(message) as unknown,
   });
-  const HOST_FAILED = 'The native host failed PLAY_RINGTONE on channel "CALL_FLUTTER_NATIVE"';
+  const failed = (what: string) =>
+    `PLAY_RINGTONE failed on channel "CALL_FLUTTER_NATIVE" with ${what}`;
   const NO_IMPLEMENTATION = {
     name: 'MissingPluginException',
     message: 'No implementation found for method PLAY_RINGTONE on channel "CALL_FLUTTER_NATIVE"',
@@ -104,36 +106,41 @@ describe('CallNative.callFluterToNative', () => {
       {
         name: 'PlatformException',
         code: 'E_BUSY',
-        message: 'The player is busy',
+        message: failed('code E_BUSY and data {retry: false}: The player is busy'),
         data: { retry: false },
       },
     ],
     [
       'an error reply without a code',
       () => Promise.reject(hostError(undefined, 'Something broke')),
-      { name: 'PlatformException', code: undefined, message: 'Something broke', data: undefined },
+      {
+        name: 'PlatformException',
+        code: undefined,
+        message: failed('no code and no data: Something broke'),
+        data: undefined,
+      },
     ],
     [
       'a rejection with nothing',
       // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a host may reject with anything
       () => Promise.reject(null),
-      { name: 'PlatformException', code: undefined, message: HOST_FAILED },
+      { name: 'PlatformException', code: undefined, message: failed('no code and no data') },
     ],
     [
       'a rejection with a bare text',
       // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a host may reject with anything
       () => Promise.reject('busy'),
-      { name: 'PlatformException', code: undefined, message: HOST_FAILED },
+      { name: 'PlatformException', code: undefined, message: failed('no code and no data') },
     ],
     [
       'an error reply whose code is no text and whose message is empty',
       () => Promise.reject(Object.assign(new Error(''), { code: 3 })),
-      { name: 'PlatformException', code: undefined, message: HOST_FAILED },
+      { name: 'PlatformException', code: undefined, message: failed('no code and no data') },
     ],
     [
       'an error reply whose message is no text',
       () => Promise.reject(Object.assign(new Error('x'), { code: 'E_X', message: 42 })),
-      { name: 'PlatformException', code: 'E_X', message: HOST_FAILED },
+      { name: 'PlatformException', code: 'E_X', message: failed('code E_X and no data') },
     ],
     [
       'Capacitor reporting the method unimplemented',
@@ -174,6 +181,32 @@ describe('CallNative.callFluterToNative', () => {
     host.answerWith(() => Promise.reject(hostError('E_X', 'x')));
     await expect(CallNative.callFluterToNative('RATE', { '': '' }, vi.fn())).rejects.toBeInstanceOf(
       PlatformException,
+    );
+  });
+
+  it.each([
+    ['code', () => hostError('E\nDONE ADS', 'm'), 'code E\\nDONE ADS'],
+    ['message', () => hostError('E', 'busy\r\nplay!'), 'busy\\r\\nplay!'],
+    ['data', () => hostError('E', 'm', { note: 'a\u0000b' }), 'data {note: a\\u0000b}'],
+  ])('writes the host %s of a failed call escaped, in one line', async (_field, error, shown) => {
+    host.answerWith(() => Promise.reject(error()));
+    const failure = await CallNative.callFluterToNative('RATE', { '': '' }, vi.fn()).catch(
+      (e: unknown) => e as Error,
+    );
+    expect(failure?.message).toContain(shown);
+    expect(failure?.message).not.toMatch(/[\n\r\u0000]/);
+  });
+
+  it('caps a 10 MB host message, keeping the code and the data in front of it', async () => {
+    host.answerWith(() => Promise.reject(hostError('E_BIG', 'm'.repeat(10 * 2 ** 20), [1, 2])));
+    const failure = await CallNative.callFluterToNative('RATE', { '': '' }, vi.fn()).catch(
+      (e: unknown) => e as Error,
+    );
+    expect(failure?.message).toMatch(
+      /^RATE failed on channel "CALL_FLUTTER_NATIVE" with code E_BIG and data \[1, 2\]: m+… \[\d+ more characters left out\]$/,
+    );
+    expect(new TextEncoder().encode(failure?.message).length).toBeLessThanOrEqual(
+      MAX_ERROR_MESSAGE_BYTES,
     );
   });
 

@@ -422,6 +422,19 @@ it('keeps the ready advertisement through a stale FailedToLoad and shows it to t
   expect(device.callsTo('AdMob', 'prepareInterstitial')).toHaveLength(1);
 });
 
+it('writes host text with newlines escaped, so that no reply forges a line of the UI', async () => {
+  const { log, app, device } = await startOnDevice({
+    prepare: (d) => {
+      d.handle(CHANNEL, 'PLAY_RINGTONE', () => ({ value: 'ok\nDONE ADS\r\nplay!' }));
+    },
+  });
+  await app.play(0);
+  await waitForLine(log, 'callback:ok\\nDONE ADS\\r\\nplay!');
+  expect(countLines(log, 'DONE ADS')).toBe(1);
+  expect(countLines(log, 'play!')).toBe(1);
+  expect(device.callsTo(CHANNEL, 'PLAY_RINGTONE')).toHaveLength(1);
+});
+
 describe('the privacy options', () => {
   const PRIVACY = {
     ...CONSENT_NOT_REQUIRED,
@@ -460,11 +473,14 @@ describe('the privacy options', () => {
     await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
     expect(device.callsTo('AdMob', 'showInterstitial')).toEqual([]);
 
-    // Consent given back: the advertisement that was loaded may be shown again.
+    // The tap found no advertisement it may show and asked for a new one, which waits for
+    // consent. Consent given back: that request goes out, and its advertisement is shown.
     device.handle('AdMob', 'requestConsentInfo', () => PRIVACY);
     form.release();
     await control.click();
     await expect.poll(() => device.callsTo('AdMob', 'requestConsentInfo').length).toBe(3);
+    await expect.poll(() => device.callsTo('AdMob', 'prepareInterstitial').length).toBe(2);
+    await device.emit('AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId: TEST_AD_UNIT });
     await app.pause(0);
     await device.waitForCall('AdMob', 'showInterstitial');
     expect(device.callsTo('AdMob', 'showConsentForm')).toEqual([]);

@@ -274,9 +274,9 @@ describe('AdMobInterstitialClient, the consent step', () => {
     const { ad } = unit();
     await expect(ad.load()).rejects.toThrow('the ad consent step failed');
     expect(plugin.AdMob.prepareInterstitial).not.toHaveBeenCalled();
+    // One line: the step, then the error that failed it.
     expect(error).toHaveBeenCalledWith(
-      expect.stringContaining('consent step failed'),
-      expect.anything(),
+      expect.stringMatching(/^The ad consent step failed; .*: (Type)?Error: \S/),
     );
 
     await ad.load();
@@ -298,8 +298,9 @@ describe('AdMobInterstitialClient, a consent form that fails every time', () => 
     expect(plugin.AdMob.showConsentForm).toHaveBeenCalledTimes(1);
     expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(3);
     expect(error).toHaveBeenLastCalledWith(
-      expect.stringContaining('consent step failed'),
-      new Error('The consent form is still required, and it was already asked for.'),
+      expect.stringMatching(
+        /consent step failed; .*: Error: The consent form is still required, and it was already asked for\.$/,
+      ),
     );
     expect(plugin.AdMob.prepareInterstitial).not.toHaveBeenCalled();
     error.mockRestore();
@@ -353,8 +354,7 @@ describe('AdMobInterstitialClient, the privacy options', () => {
     await ad.load();
     await expect(client.privacyOptions.show()).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith(
-      expect.stringContaining('privacy options could not be shown'),
-      expect.any(Error),
+      'The privacy options could not be shown or read back: Error: no form',
     );
     expect(client.privacyOptions.isRequired()).toBe(true);
     expect(plugin.AdMob.requestConsentInfo).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@
 // that waits for consent goes out once ads may be requested.
 import { inTurn } from '../promptTurns';
 import type { ConsentClient, ConsentInfo, PrivacyOptions } from './definitions';
+import { errorLine } from '../../utils/diagnosticLine';
 
 /** The consent step of one ad client, and the privacy options it offers. */
 export class ConsentStep implements PrivacyOptions {
@@ -40,8 +41,10 @@ export class ConsentStep implements PrivacyOptions {
       },
       (error: unknown) => {
         console.error(
-          'The ad consent step failed; no advertisement is requested until it is tried again:',
-          error,
+          errorLine(
+            'The ad consent step failed; no advertisement is requested until it is tried again:',
+            error,
+          ),
         );
         this.#asking = undefined;
         return false;
@@ -76,7 +79,7 @@ export class ConsentStep implements PrivacyOptions {
       await inTurn(() => this.#client.showPrivacyOptionsForm());
       this.#settle(await this.#client.requestInfo());
     } catch (error) {
-      console.error('The privacy options could not be shown or read back:', error);
+      console.error(errorLine('The privacy options could not be shown or read back:', error));
     }
   };
 

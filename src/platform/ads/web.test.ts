@@ -170,8 +170,7 @@ describe('WebInterstitialClient, when a view fails to load', () => {
     const first = client.create('unit-a', vi.fn());
     await expect(first.load()).rejects.toThrow('the ad consent step failed');
     expect(consoleError).toHaveBeenCalledWith(
-      expect.stringContaining('The ad consent step failed'),
-      expect.any(Error),
+      expect.stringMatching(/^The ad consent step failed; .*: Error: \S/),
     );
 
     // The form is put up once per start: the next load asks again, and the form stays down.
@@ -179,8 +178,9 @@ describe('WebInterstitialClient, when a view fails to load', () => {
     const second = client.create('unit-b', vi.fn());
     await expect(second.load()).rejects.toThrow('the ad consent step failed');
     expect(consoleError).toHaveBeenLastCalledWith(
-      expect.stringContaining('The ad consent step failed'),
-      new Error('The consent form is still required, and it was already asked for.'),
+      expect.stringMatching(
+        /^The ad consent step failed; .*: Error: The consent form is still required, and it was already asked for\.$/,
+      ),
     );
     expect(screen.queryByTestId('consent-form')).toBeNull();
   });

@@ -1,3 +1,5 @@
+import { fitLine, MAX_ERROR_MESSAGE_BYTES } from '../../utils/diagnosticLine';
+import { cappedTextForm } from '../../utils/textForm';
 import { CHANNEL_NAME } from './definitions';
 
 /**
@@ -12,9 +14,14 @@ export class MissingPluginException extends Error {
   }
 }
 
+/** How much of an error reply's data its message shows, in UTF-8 bytes. */
+const DATA_BYTES = 1_000;
+
 /**
- * The native host answered with an error reply. `code`, `data` and, when the host gave one,
- * `message` are the host's own.
+ * The native host answered with an error reply. `code` and `data` are the host's own. The message
+ * says the method, the code and the data, then the host's message if it gave one, so that the
+ * console line of a failure nobody catches tells all of it: escaped and capped (see fitLine), as
+ * is all outside text in a console line.
  */
 export class PlatformException extends Error {
   override readonly name = 'PlatformException';
@@ -25,7 +32,16 @@ export class PlatformException extends Error {
     message: string | undefined,
     readonly data: unknown,
   ) {
-    super(message ?? `The native host failed ${method} on channel "${CHANNEL_NAME}"`);
+    const { text, leftOut } = cappedTextForm(data, DATA_BYTES);
+    const dataText = fitLine('', text, { total: text.length + leftOut, maxBytes: DATA_BYTES });
+    const head = `${method} failed on channel "${CHANNEL_NAME}" with ${
+      code === undefined ? 'no code' : `code ${code}`
+    } and ${data === undefined || data === null ? 'no data' : `data ${dataText}`}`;
+    super(
+      fitLine('', message === undefined ? head : `${head}: ${message}`, {
+        maxBytes: MAX_ERROR_MESSAGE_BYTES,
+      }),
+    );
   }
 }
 

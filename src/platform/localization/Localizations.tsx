@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { localeToString, type Locale } from './locale';
+import { errorLine } from '../../utils/diagnosticLine';
 
 /** Identifies one kind of localized resource, so that consumers can ask for it by type. */
 export interface ResourceType<T> {
@@ -72,8 +73,10 @@ async function loadResources(
       resources.set(name, outcome.value);
     } else {
       console.error(
-        `Localizations: the ${name} resources for "${localeToString(locale)}" failed to load; continuing without them.`,
-        outcome.reason,
+        errorLine(
+          `Localizations: the ${name} resources for "${localeToString(locale)}" failed to load; continuing without them:`,
+          outcome.reason,
+        ),
       );
     }
   });

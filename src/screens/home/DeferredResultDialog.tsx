@@ -2,6 +2,7 @@ import { startTransition, useEffect, useLayoutEffect, useState, type ComponentPr
 
 import { whenIdle } from '../../utils/whenIdle';
 import type * as ResultDialogModule from './ResultDialog';
+import { errorLine } from '../../utils/diagnosticLine';
 
 // The dialog and its modal machinery are not needed to show the list, so they load apart from
 // the start-up bundle: ahead of time once the screen is up, or when the first dialog opens.
@@ -59,7 +60,7 @@ export function DeferredResultDialog(
         if (current) setModule(ready);
       },
       (error: unknown) => {
-        console.error('The result dialog could not be loaded; it closes unseen:', error);
+        console.error(errorLine('The result dialog could not be loaded; it closes unseen:', error));
         if (current) onDismiss();
       },
     );
@@ -108,7 +109,7 @@ export function ResultDialogWarmUp({ after }: { after: Promise<void> }) {
         whenIdle(() => {
           // Should this fail, the first real dialog tries again.
           loadResultDialog().then(drawWith, (error: unknown) => {
-            console.error('The result dialog could not be loaded ahead of time:', error);
+            console.error(errorLine('The result dialog could not be loaded ahead of time:', error));
           });
         });
       });

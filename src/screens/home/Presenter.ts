@@ -5,7 +5,7 @@ import { encodingError } from '../../platform/channel/methodEncoding';
 import { AdsUtils } from '../../utils/AdsUtils';
 import { CallNative } from '../../utils/CallNative';
 import { PermistionModule } from '../../utils/PermistionModule';
-import { diagnosticLine } from '../../utils/diagnosticLine';
+import { diagnosticLine, fitLine } from '../../utils/diagnosticLine';
 import { reportUncaught } from '../../utils/reportUncaught';
 import { whenIdle } from '../../utils/whenIdle';
 import { decodeList, describeBadRecords, isRecord } from './recordCheck';
@@ -184,7 +184,7 @@ export class Presenter implements BasePresenter {
     // A call the bridge cannot carry is never sent, so its ringtone never shows as playing.
     const refused = encodingError('PLAY_RINGTONE', args);
     if (refused) {
-      console.error(`${refused.message}; the ringtone does not play.`);
+      console.error(fitLine('', `${refused.message}; the ringtone does not play.`));
       return;
     }
     // Only one row plays at a time: the rows that may be playing stop, the tapped one starts.
