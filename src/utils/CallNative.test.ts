@@ -194,7 +194,7 @@ describe('CallNative.callFluterToNative', () => {
       (e: unknown) => e as Error,
     );
     expect(failure?.message).toContain(shown);
-    expect(failure?.message).not.toMatch(/[\n\r\u0000]/);
+    for (const control of ['\n', '\r', '\u0000']) expect(failure?.message).not.toContain(control);
   });
 
   it('caps a 10 MB host message, keeping the code and the data in front of it', async () => {
