@@ -533,6 +533,32 @@ describe('ads that recover', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'fails',
+      () => Promise.reject(new Error('bridge gone')),
+      'The interstitial could not say whether it is loaded: Error: bridge gone',
+    ],
+    [
+      'answers no boolean',
+      () => Promise.resolve('maybe'),
+      'The interstitial answered is-loaded with a non-boolean: maybe',
+    ],
+  ])(
+    'when the is-loaded query %s, says so in one line and lets the action through',
+    async (_case, answer, line) => {
+      const { AdsUtils, state, action, init } = await freshGate();
+      const ad = init();
+      ad.loaded = answer;
+      state.draw = 1;
+      AdsUtils.showInter();
+      await settle();
+      expect(action).toHaveBeenCalledTimes(1);
+      expect(ad.show).not.toHaveBeenCalled();
+      expect(consoleError).toHaveBeenCalledWith(line);
+    },
+  );
+
   it('a draw that finds no ad ready and none on its way loads one', async () => {
     const { AdsUtils, state, action, init } = await freshGate();
     const ad = init();

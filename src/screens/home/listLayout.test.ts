@@ -198,6 +198,8 @@ describe('rowsOf', () => {
     { case: 'the focus on the first row', focused: 0, extra: [0, 1] },
     { case: 'the focus on the last row', focused: 9_999, extra: [9_998, 9_999] },
     { case: 'the focus next to the view', focused: 38, extra: [37, 38] },
+    { case: 'the focus on the last row in view', focused: 47, extra: [48] },
+    { case: 'the focus just past the view', focused: 48, extra: [48, 49] },
   ])('builds the rows in view and keeps the focused one and its neighbours, $case', (row) => {
     const shown = layout(40 * CARD_EXTENT, 10_000, PHONE, row.focused);
     const inView = Array.from({ length: 9 }, (_, i) => 39 + i);
