@@ -7,7 +7,12 @@ import { resolve } from 'node:path';
 import capacitorConfig from '../../capacitor.config';
 import { RINGTONE_SLUGS } from '../../src/assets/ringtones';
 import { imageUrl } from '../../src/platform/assets/assetBundle';
+import { localeResolutionCallback, supportedLocales } from '../../src/main';
 import { NATIVE_METHODS } from '../../src/platform/channel/definitions';
+import { DialogStack } from '../../src/platform/dialogs/DialogStack';
+import { parseLocale } from '../../src/platform/localization/locale';
+import { ScreenContext } from '../../src/screens/home/ScreenContext';
+import { diagnosticLine } from '../../src/utils/diagnosticLine';
 
 const doc = readFileSync(resolve(import.meta.dirname, '../../docs/native-host.md'), 'utf8');
 
@@ -62,6 +67,19 @@ describe('docs/native-host.md', () => {
     );
     expect(listed.length).toBeGreaterThan(0);
     expect([...listed].sort()).toEqual([...written].sort());
+  });
+
+  it('shows the example lines exactly as the app writes them', () => {
+    const lines = section('The console lines');
+    const example = (start: string) => new RegExp(`\`(${start}[^\`]+)\``).exec(lines)?.[1];
+    const context = new ScreenContext('View', new DialogStack());
+    expect(example('datasent:')).toBe(
+      diagnosticLine('datasent:', { index: 0, context, resourceID: 2131755008 }),
+    );
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    localeResolutionCallback(parseLocale('en-US') ?? undefined, supportedLocales);
+    expect(example('device locale: ')).toBe(log.mock.calls[0]?.[0]);
+    log.mockRestore();
   });
 
   it('states the SystemBars settings that capacitor.config.ts makes', () => {
