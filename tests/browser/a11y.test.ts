@@ -11,6 +11,7 @@ import standInTexts from '../../src/platform/standInTexts.json';
 import { skipRatingPrompt, stubAdDraw, setUpPhonePages, type AdDraw } from './support/journey';
 import { guardNetwork } from './support/ownFiles';
 import { TarvelloPage } from './support/tarvelloPage';
+import { contrast } from './support/colour';
 
 const openPhone = setUpPhonePages();
 
@@ -246,6 +247,50 @@ describe('keyboard', () => {
     await page.keyboard.press('Escape');
     await app.dialog().waitFor({ state: 'detached' });
     expect(await focused(page)).toBe('card-settings@2');
+    finish();
+  });
+
+  it('opens the result dialog with the focus on OK, which Enter takes, and a ring of 3 : 1 round it', async () => {
+    const { app, page, finish } = await openApp('en-US');
+    await app.waitForList();
+    await app.settingsButton(1).focus();
+    await page.keyboard.press('Enter');
+    await app.assignButton(1, 'alarm').focus();
+    await page.keyboard.press('Enter');
+    await app.dialog().waitFor();
+    await expect.poll(() => focused(page)).toBe('result-dialog-ok');
+    // The dialog is still named by its message.
+    expect(await dialogNames(page)).toEqual(['Set Alarm Success!']);
+
+    const ring = await page.getByTestId('result-dialog-ok').evaluate((button) => {
+      const style = getComputedStyle(button);
+      return {
+        outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`,
+        button: style.backgroundColor,
+      };
+    });
+    expect(ring.outline).toMatch(/^solid 2px rgb\(/);
+    const colour = ring.outline.replace(/^solid 2px /, '');
+    expect(contrast(colour, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(3);
+    const fill = ring.button === 'rgba(0, 0, 0, 0)' ? 'rgb(255, 255, 255)' : ring.button;
+    expect(contrast(colour, fill)).toBeGreaterThanOrEqual(3);
+
+    await page.keyboard.press('Enter');
+    await app.dialog().waitFor({ state: 'detached' });
+    finish();
+  });
+
+  it('gives the focus back to the control that had it when Escape closes the rating sheet', async () => {
+    const { app, page, finish } = await openApp('en-US', '', 0, { ratingSheet: true });
+    await app.waitForList();
+    // The sheet comes about a second after the storage answer: the user is on a card by then.
+    await app.playButton(0).focus();
+    const sheet = page.getByTestId('rating-prompt');
+    await sheet.waitFor();
+    expect(await focused(page)).not.toBe('card-play@0');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await focused(page)).toBe('card-play@0');
     finish();
   });
 

@@ -10,6 +10,7 @@ import { BUNDLED_RINGTONES } from '../../src/assets/ringtones';
 import { skipRatingPrompt, stubAdDraw, setUpPhonePages } from './support/journey';
 import { picturesShown } from './support/pictures';
 import { TarvelloPage } from './support/tarvelloPage';
+import { luminance } from './support/colour';
 
 const openPhone = setUpPhonePages();
 
@@ -63,14 +64,6 @@ function glyphs(page: Page): Promise<Glyph[]> {
     }
     return found;
   }, RING + 2);
-}
-
-function luminance(r: number, g: number, b: number): number {
-  const linear = (c: number) => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
 /** The lowest contrast of white against a pixel of the ring just outside the glyph. */

@@ -36,12 +36,18 @@ const RoundDialog = styled(Dialog)({
 const Message = styled(Typography)({ fontWeight: 'bold', textAlign: 'center' });
 /**
  * The theme's main blue is too light for text on white; its dark shade passes 4.5 : 1. The
- * button's tap area is at least 48 x 48.
+ * button's tap area is at least 48 x 48. From the keyboard it shows a ring in that dark shade
+ * (5.7 : 1 on white) instead of Material's pale focus fill, which left the ring at 1.6 : 1 and the
+ * label at 3.7 : 1.
  */
 const OkButton = styled(Button)(({ theme }) => ({
   color: theme.palette.primary.dark,
   minWidth: 64,
   minHeight: 48,
+  '&.Mui-focusVisible': {
+    outline: `2px solid ${theme.palette.primary.dark}`,
+    outlineOffset: 2,
+  },
 }));
 
 const paragraph = { h5: 'p' };
@@ -79,6 +85,9 @@ export function ResultDialog({ message, okLabel, onOk, onDismiss, warmUpIn }: Re
         </DialogContent>
         <DialogActions>
           <OkButton
+            // The dialog's one action takes the focus, so Enter or Space answers it at once.
+            autoFocus={!warmUp}
+            disableFocusRipple
             data-testid={warmUp ? undefined : 'result-dialog-ok'}
             aria-label={okLabel}
             onClick={onOk}
