@@ -312,6 +312,71 @@ describe('keyboard', () => {
   });
 });
 
+/** What Chromium's accessibility tree holds in the page's polite live regions. */
+async function politeNews(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  return nodes.flatMap((node) => {
+    const polite = node.properties?.some(
+      (p) => p.name === 'live' && p.value.value === 'polite' && !node.ignored,
+    );
+    if (polite !== true) return [];
+    const texts = (node.childIds ?? [])
+      .map((id) => byId.get(id))
+      .map((child) => String(child?.name?.value ?? ''));
+    return [texts.join('')];
+  });
+}
+
+describe.each([
+  { locale: 'en-US', strings: en },
+  { locale: 'vi-VN', strings: vi },
+])('what a screen reader hears of playback, in $locale', ({ locale, strings }) => {
+  it('is told politely when a card turns to playing and back, and nothing on a redraw', async () => {
+    const { app, page, finish } = await openApp(locale);
+    await app.waitForList();
+    expect(await politeNews(page)).toEqual(['']);
+
+    await app.play(0);
+    await app.pauseButton(0).waitFor();
+    await expect.poll(() => politeNews(page)).toEqual([named(strings.nowPlayingNews, 0)]);
+
+    // A play elsewhere stops the first card: both are told, the stop first.
+    await app.play(1);
+    await app.pauseButton(1).waitFor();
+    await expect
+      .poll(() => politeNews(page))
+      .toEqual([`${named(strings.stoppedNews, 0)}. ${named(strings.nowPlayingNews, 1)}`]);
+
+    // Opening the options redraws the card and tells nothing.
+    await app.openOptions(2);
+    expect(await politeNews(page)).toEqual([
+      `${named(strings.stoppedNews, 0)}. ${named(strings.nowPlayingNews, 1)}`,
+    ]);
+
+    await app.pause(1);
+    await app.playButton(1).waitFor();
+    await expect.poll(() => politeNews(page)).toEqual([named(strings.stoppedNews, 1)]);
+    finish();
+  });
+
+  it('gives the loading view no unnamed image', async () => {
+    const { page, finish } = await openApp(locale, '?host=none');
+    await page.getByTestId('loading-view').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    await cdp.detach();
+    const images = nodes.filter(
+      (node) =>
+        !node.ignored && ['image', 'img', 'graphics-document'].includes(String(node.role?.value)),
+    );
+    expect(images.filter((node) => String(node.name?.value ?? '') === '')).toEqual([]);
+    finish();
+  });
+});
+
 describe('reduced motion', () => {
   it.each([
     { reducedMotion: 'reduce' as const, shown: /\/giphy-still-[\w-]+\.png$/ },

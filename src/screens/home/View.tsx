@@ -16,6 +16,7 @@ import { takeOverFirstFrame } from './firstFrame';
 import { firstRowPainted } from './firstRowPainted';
 import { LoadingView } from './LoadingView';
 import { oneValueText } from './oneValueText';
+import { PlaybackNews } from './playbackNews';
 import { INITIAL_ROWS, RingtoneList } from './RingtoneList';
 import { shownResultText } from './resultTexts';
 import { RowFlags } from './RowFlags';
@@ -65,7 +66,14 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
   private readonly flags = new RowFlags();
   /** The list the screen last drew, and its length then. */
   private drawn: { list: readonly RingtoneRecord[]; count: number } | undefined;
+  /** What a screen reader hears of playback, politely, as the cards show it. */
+  private readonly news = new PlaybackNews();
+  private readonly liveRegion = createRef<HTMLDivElement>();
   private readonly onAction = (key: string, data: ActionData) => {
+    const { index } = data;
+    if ((key === 'PLAY_RINGTONE' || key === 'PAUSE_RINGTONE') && typeof index === 'number') {
+      this.news.watch(index);
+    }
     this.presenter?.action(key, data);
   };
 
@@ -101,7 +109,23 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
       this.drawn = { list, count: list.length };
       this.forceUpdate();
     }
+    this.tellPlayback(list);
     if (viewModel.isShowDialog) void this._buildDialog(viewModel.dialogMessage);
+  }
+
+  /** Puts the cards that turned to playing or back into the live region's words. */
+  private tellPlayback(list: readonly RingtoneRecord[]): void {
+    const changes = this.news.changes(list);
+    const region = this.liveRegion.current;
+    if (changes.length === 0 || region === null) return;
+    const { strings } = this.props;
+    region.textContent = changes
+      .map(({ index, playing }) => {
+        const name = this.ringtoneName(list[index], index);
+        if (strings === undefined) return `${name} ${playing ? 'playing' : 'stopped'}`;
+        return oneValueText(strings, playing ? 'nowPlayingNews' : 'stoppedNews', 'name', name);
+      })
+      .join('. ');
   }
 
   _buildTabContent(list: readonly RingtoneRecord[]): ReactNode {
@@ -191,6 +215,13 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
         ) : (
           <main className="app-body">{this._buildTabContent(viewModel.listData)}</main>
         )}
+        {/* Written by tellPlayback alone; React draws it empty and leaves its text alone. */}
+        <div
+          ref={this.liveRegion}
+          className="app-live-region"
+          aria-live="polite"
+          data-testid="playback-news"
+        />
       </div>
     );
   }
