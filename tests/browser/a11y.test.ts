@@ -362,6 +362,21 @@ describe.each([
     finish();
   });
 
+  it("shows each option button's name on hover, as its title", async () => {
+    const { app, finish } = await openApp(locale);
+    await app.waitForList();
+    await app.openOptions(0);
+    const shown = await app
+      .optionPanel(0)
+      .locator('button')
+      .evaluateAll((buttons) => buttons.map((b) => [b.title, b.getAttribute('aria-label')]));
+    const names = [strings.setNotification, strings.setContact, strings.setAlarm].map((text) =>
+      named(text, 0),
+    );
+    expect(shown).toEqual(names.map((name) => [name, name]));
+    finish();
+  });
+
   it('gives the loading view no unnamed image', async () => {
     const { page, finish } = await openApp(locale, '?host=none');
     await page.getByTestId('loading-view').waitFor();

@@ -114,3 +114,24 @@ it.each([
   await picturesShown(app.page);
   await expectScreenshot(app.page, `list-${size.width}x${size.height}`);
 });
+
+it.each([
+  { width: 1920, height: 1080 },
+  { width: 2560, height: 1440 },
+])(
+  'keeps an option panel together under its settings control at $width x $height',
+  async (size) => {
+    const app = await openApp('en-US', '', size);
+    await app.waitForList();
+    await app.openOptions(0);
+    await picturesShown(app.page);
+    // The three buttons sit together, their group ending near the settings control.
+    const box = async (id: string) => (await app.card(0).getByTestId(id).boundingBox())!;
+    const [first, last, gear] = await Promise.all(
+      ['option-notification', 'option-alarm', 'card-settings'].map(box),
+    );
+    expect(last!.x + last!.width - first!.x).toBeLessThan(240);
+    expect(gear!.x + gear!.width - (last!.x + last!.width)).toBeLessThan(200);
+    await expectScreenshot(app.page, `options-${size.width}x${size.height}`);
+  },
+);

@@ -83,6 +83,8 @@ function CardButton({
       type="button"
       data-testid={testId}
       aria-label={label}
+      // The option buttons' icons say less than their names: hovered, they show the name too.
+      title={place === 'panel' ? label : undefined}
       aria-expanded={expanded}
       onClick={onClick}
       className={placeClasses[place]}
