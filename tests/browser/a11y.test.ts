@@ -369,7 +369,9 @@ describe.each([
     const shown = await app
       .optionPanel(0)
       .locator('button')
-      .evaluateAll((buttons) => buttons.map((b) => [b.title, b.getAttribute('aria-label')]));
+      .evaluateAll((buttons: HTMLButtonElement[]) =>
+        buttons.map((b) => [b.title, b.getAttribute('aria-label')]),
+      );
     const names = [strings.setNotification, strings.setContact, strings.setAlarm].map((text) =>
       named(text, 0),
     );

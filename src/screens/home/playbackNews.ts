@@ -1,3 +1,4 @@
+import { isRecord } from './recordCheck';
 import type { RingtoneRecord } from './Viewmodel';
 
 /** A row whose card turned to playing, or back. */
@@ -27,7 +28,7 @@ export class PlaybackNews {
     const started: PlaybackChange[] = [];
     for (const index of new Set([...this.playing, ...this.watched])) {
       const record = list[index];
-      const playing = typeof record === 'object' && record !== null && record['isPlaying'] === true;
+      const playing = isRecord(record) && record['isPlaying'] === true;
       if (playing === this.playing.has(index)) continue;
       if (playing) {
         this.playing.add(index);
