@@ -104,7 +104,8 @@ describe('CallNative over the CALL_FLUTTER_NATIVE plugin', () => {
       error: {
         name: 'PlatformException',
         code: 'E_RINGTONE',
-        message: 'no such ringtone',
+        message:
+          'PLAY_RINGTONE failed on channel "CALL_FLUTTER_NATIVE" with code E_RINGTONE and data {resourceID: r-7}: no such ringtone',
         data: { resourceID: 'r-7' },
       },
     },
