@@ -305,6 +305,19 @@ describe('AdMobInterstitialClient, a consent form that fails every time', () => 
     expect(plugin.AdMob.prepareInterstitial).not.toHaveBeenCalled();
     error.mockRestore();
   });
+
+  it('does not count the privacy options form, which the user opens', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    plugin.AdMob.requestConsentInfo.mockResolvedValue(REQUIRED);
+    plugin.AdMob.showConsentForm.mockRejectedValue(new Error('Error when show consent form'));
+    const { ad, client } = unit();
+    await expect(ad.load()).rejects.toThrow('the ad consent step failed');
+    await client.privacyOptions.show();
+    await client.privacyOptions.show();
+    expect(plugin.AdMob.showPrivacyOptionsForm).toHaveBeenCalledTimes(2);
+    expect(plugin.AdMob.showConsentForm).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
 });
 
 describe('AdMobInterstitialClient, the privacy options', () => {
