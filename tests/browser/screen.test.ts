@@ -59,9 +59,10 @@ describe('a list of 10 000 ringtones', () => {
 
     // The card built last is wired to its own row.
     await app.play(9999);
-    expect(await page.evaluate(() => window.screenActions)).toEqual([
-      { key: 'PLAY_RINGTONE', index: 9999 },
-    ]);
+    // The tap reaches the page's handler as a task of its own: wait for it, not for the click.
+    await expect
+      .poll(() => page.evaluate(() => window.screenActions))
+      .toEqual([{ key: 'PLAY_RINGTONE', index: 9999 }]);
     expect(log.errors).toEqual([]);
   });
 
