@@ -246,9 +246,9 @@ describe('a list of 1 000 000 ringtones', () => {
       )
       .toBe(true);
     await app.play(ROWS - 1);
-    expect(await page.evaluate(() => window.screenActions)).toEqual([
-      { key: 'PLAY_RINGTONE', index: ROWS - 1 },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => window.screenActions))
+      .toEqual([{ key: 'PLAY_RINGTONE', index: ROWS - 1 }]);
   });
 
   it('keeps the card the keyboard moves to in view, far down the scaled list', async () => {
