@@ -9,8 +9,14 @@ import { generateRecords, type ListShape } from './records';
 
 const DIR = 'bench-host';
 
-const nameOf = ({ count, firstIdChars, idChars }: ListShape) =>
-  [`n${count}`, firstIdChars && `first${firstIdChars}`, idChars && `id${idChars}`]
+/** A file name for each shape of list: two shapes never share one. */
+const nameOf = ({ count, firstIdChars, idChars, longIds }: ListShape) =>
+  [
+    `n${count}`,
+    firstIdChars && `first${firstIdChars}`,
+    idChars && `id${idChars}`,
+    longIds === true && 'long-ids',
+  ]
     .filter(Boolean)
     .join('-');
 
