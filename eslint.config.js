@@ -64,17 +64,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { compat },
-    rules: {
-      'compat/compat': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'CallExpression[optional=true] > SpreadElement:not(:last-child)',
-          message:
-            'An optional call with a spread argument before the last fails on WebViews 80 to 90 (the builds leave optional chaining as written).',
-        },
-      ],
-    },
+    rules: { 'compat/compat': 'error' },
   },
   {
     files: ['src/platform/services.ts', '**/*.test.{ts,tsx}', 'tests/**'],

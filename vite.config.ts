@@ -97,12 +97,6 @@ function adUnitOfTheBuild(release: AdRelease): Plugin {
 // `vite build` is the browser build, with the platform stand-ins; `vite build --mode android` is
 // the build the Android app wraps (`npx cap sync` copies dist-android/), without them.
 export default defineConfig(({ mode }) => ({
-  // Chromium 80 to 90 run optional chaining natively but for one case, an optional call with a
-  // spread argument before the last (crbug.com/42201552), which a lint rule keeps out of the code
-  // and the floor's test out of the bundle. Left as it is written: lowered, each `a?.b` gets a
-  // temporary in its function, and one of them kept the whole list reply alive (20 MB at
-  // 100 000 records) and doubled the reply's handling.
-  esbuild: { supported: { 'optional-chain': true } },
   plugins: [
     react(),
     contentSecurityPolicyMeta(),

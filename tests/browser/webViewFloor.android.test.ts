@@ -101,16 +101,6 @@ describe(`the WebView floor, Chromium ${webViewFloor}`, () => {
     expect(failures).toEqual([]);
   }, 180_000);
 
-  it('holds no optional call with a spread argument before the last, which fails below Chromium 91', () => {
-    const chunks = filesOf(androidBuild, '.js').map((file) => readFileSync(file, 'utf8'));
-    // An optional call's argument list, as far as its first closing parenthesis, with a spread
-    // followed by another argument.
-    const risky = /\?\.\((?:[^()]*?,)?\s*\.\.\.[^(),]+,[^()]*\)/;
-    expect(chunks.filter((code) => risky.test(code))).toEqual([]);
-    expect(risky.test('f?.(...a,b)')).toBe(true);
-    expect(risky.test('f?.(a,...b)')).toBe(false);
-  });
-
   it('and the parse check refuses what came later', async () => {
     const dir = resolve(root, 'node_modules/.cache/tarvello-old-v8');
     const { mkdirSync, writeFileSync } = await import('node:fs');
