@@ -157,6 +157,8 @@ function verdict({ limit, value }: Target): string {
   if (!Number.isFinite(value.median)) return 'not measured';
   if (value.median > limit) return 'not met';
   if (value.passes < 2) return 'met (one reading: no spread)';
+  // A count held at none has no margin to give: every pass at none is the only way to meet it.
+  if (limit === 0) return value.max === 0 ? 'met' : 'within the spread';
   return limit - value.median > value.max - value.min ? 'met' : 'within the spread';
 }
 
@@ -222,7 +224,7 @@ function targets(report: Report, results: readonly RunResult[]): Target[] {
     },
     {
       figure: `the dialog's first opening ÷ the later ones at ${count(big)}, 4×`,
-      limit: 1.5,
+      limit: 1.3,
       unit: '×',
       value: perPass(
         results,
@@ -232,7 +234,7 @@ function targets(report: Report, results: readonly RunResult[]): Target[] {
     },
     {
       figure: `scroll of ${count(mid)} at 4×: main-thread ms per frame ÷ the vanilla list's (same pool)`,
-      limit: 1.25,
+      limit: 1.2,
       unit: '×',
       value: perPass(
         results,
@@ -267,27 +269,18 @@ function targets(report: Report, results: readonly RunResult[]): Target[] {
   }
   for (const throttle of [1, 4]) {
     rows.push({
-      figure: `reply → first card at ${count(big)} ÷ at ${count(mid)}, ${cpu(throttle)}`,
-      limit: 1.5,
-      unit: '×',
-      value: perPass(
-        results,
-        [
-          ['ours', big, throttle],
-          ['ours', mid, throttle],
-        ],
-        (b, m) => (b.startup?.replyToCardMs ?? NaN) / (m.startup?.replyToCardMs ?? NaN),
-      ),
-    });
-  }
-  for (const throttle of [1, 4]) {
-    rows.push({
       figure: `navigation → first card at ${count(mid)}, ${cpu(throttle)}`,
       limit: throttle === 1 ? 350 : 1000,
       unit: ' ms',
       value: perPass(results, [['ours', mid, throttle]], (o) => o.startup?.firstCardMs ?? NaN),
     });
   }
+  rows.push({
+    figure: `navigation → first card at ${count(big)}, 4×`,
+    limit: 1000,
+    unit: ' ms',
+    value: perPass(results, [['ours', big, 4]], (o) => o.startup?.firstCardMs ?? NaN),
+  });
   rows.push({
     figure: `navigation → first card at ${count(big)}, 1×, every id past 2^53 ÷ ids below it`,
     limit: 1.5,

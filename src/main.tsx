@@ -1,6 +1,14 @@
 import './baseline.css';
+import './theme.css';
 
-import { StrictMode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  StrictMode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { i18nDelegate, languages } from './locales/i18n';
@@ -12,8 +20,8 @@ import {
   parseLocale,
   type Locale,
 } from './platform/localization/locale';
-import { Localizations } from './platform/localization/Localizations';
-import { materialLocalizationsDelegate } from './platform/localization/materialDelegate';
+import { Localizations, useLocalization } from './platform/localization/Localizations';
+import { TextDirections, textDirectionDelegate } from './platform/localization/textDirection';
 import { backKey, preloadStartServices } from './platform/services';
 import { View } from './screens/home/View';
 
@@ -22,7 +30,17 @@ export const supportedLocales: readonly Locale[] = languages.map((languageCode) 
   languageCode,
 }));
 
-const localizationsDelegates = [i18nDelegate, materialLocalizationsDelegate] as const;
+/** The sources of localized texts: the app's string table first, then the basic ones. */
+const localizationsDelegates = [i18nDelegate, textDirectionDelegate] as const;
+
+/** Lets the page's text run the way the language's does. */
+function PageDirection({ children }: { children: ReactNode }) {
+  const direction = useLocalization(TextDirections) ?? 'ltr';
+  useLayoutEffect(() => {
+    document.documentElement.dir = direction;
+  }, [direction]);
+  return children;
+}
 
 /** Matches on the language alone; anything unmatched, or no device locale, gets the first. */
 export function localeResolutionCallback(
@@ -53,7 +71,7 @@ function subscribeToLanguage(onChange: () => void) {
   };
 }
 
-/** The application root: title, route, languages and their texts (the theme comes with the dialog). */
+/** The application root: title, route, languages and their texts (the theme is theme.css). */
 export function MyApp() {
   const tag = useSyncExternalStore(subscribeToLanguage, deviceLanguageTag);
   const locale = useMemo(
@@ -65,7 +83,9 @@ export function MyApp() {
   }, []);
   return (
     <Localizations locale={locale} delegates={localizationsDelegates}>
-      <DialogHost stack={appDialogs}>{routes['/']()}</DialogHost>
+      <PageDirection>
+        <DialogHost stack={appDialogs}>{routes['/']()}</DialogHost>
+      </PageDirection>
     </Localizations>
   );
 }

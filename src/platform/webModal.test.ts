@@ -109,18 +109,6 @@ describe('openModal', () => {
     expect(fireEvent.mouseDown(buttons[0])).toBe(true);
     close();
   });
-
-  it('stays visible to assistive technology when a dialog behind it hides its siblings', async () => {
-    page();
-    const { dialog, buttons } = dialogWith('One');
-    const close = openModal(dialog, { initialFocus: buttons[0] });
-
-    dialog.setAttribute('aria-hidden', 'true');
-    await vi.waitFor(() => {
-      expect(dialog).not.toHaveAttribute('aria-hidden');
-    });
-    close();
-  });
 });
 
 describe('anyModalOpen', () => {

@@ -6,6 +6,8 @@
 // stand-in behind it (nor closes the dialog: a cancelled `cancel` does not hold a second Escape),
 // and a press on the dialog's text keeps the focus where it is.
 
+import { keepTabInside } from './dialogs/focusTrap';
+
 /** How a modal dialog opens. */
 export interface ModalOptions {
   /** Takes the focus when the dialog opens. */
@@ -51,22 +53,14 @@ export function openModal(
 ): () => void {
   const isTop = () => open[open.length - 1] === dialog;
 
-  // A dialog of the app that opens behind this one hides its siblings from assistive technology
-  // (Material UI sets aria-hidden on them); this one stays what assistive technology is shown.
-  const observer = new MutationObserver(() => {
-    if (dialog.hasAttribute('aria-hidden')) dialog.removeAttribute('aria-hidden');
-  });
-
   const onKeyDown = (event: KeyboardEvent) => {
     if (!isTop()) return;
     if (event.key === 'Escape') {
       event.preventDefault();
       event.stopImmediatePropagation();
       if (!event.repeat) onEscape?.();
-    } else if (event.key === 'Tab') {
-      event.preventDefault();
+    } else if (keepTabInside(dialog, event)) {
       event.stopImmediatePropagation();
-      moveFocus(dialog, event.shiftKey ? -1 : 1);
     }
   };
   // The browser would move the focus to the dialog itself; as on a phone, it stays where it is.
@@ -79,7 +73,6 @@ export function openModal(
   document.body.append(dialog);
   dialog.showModal();
   open.push(dialog);
-  observer.observe(dialog, { attributes: true, attributeFilter: ['aria-hidden'] });
   window.addEventListener('keydown', onKeyDown, true);
   dialog.addEventListener('mousedown', onMouseDown);
   initialFocus.focus();
@@ -88,19 +81,9 @@ export function openModal(
   return () => {
     if (!shown) return;
     shown = false;
-    observer.disconnect();
     window.removeEventListener('keydown', onKeyDown, true);
     open.splice(open.indexOf(dialog), 1);
     dialog.close();
     dialog.remove();
   };
-}
-
-/** Moves the focus to the next (or previous) button of the dialog, round the end. */
-function moveFocus(dialog: HTMLDialogElement, step: 1 | -1): void {
-  const buttons = [...dialog.querySelectorAll<HTMLButtonElement>('button:not([disabled])')];
-  if (buttons.length === 0) return;
-  const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
-  const next = at === -1 ? 0 : (at + step + buttons.length) % buttons.length;
-  buttons[next]?.focus();
 }

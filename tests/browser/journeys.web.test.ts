@@ -50,7 +50,6 @@ async function startWithList(options?: StartOptions) {
 }
 
 /** A text of Material UI's own Vietnamese pack (its table pagination's "rows per page"). */
-const MATERIAL_VIETNAMESE = 'Số hàng mỗi trang';
 
 const storedAssignment = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(k), key);
@@ -131,7 +130,7 @@ it('a tap outside the result dialogs closes the topmost alone, then the one unde
 
   // Beside the dialog, over the list's first card.
   const outside = async () => {
-    const paper = await app.dialog().last().locator('.MuiDialog-paper').boundingBox();
+    const paper = await app.dialog().last().getByRole('dialog').boundingBox();
     if (paper === null) throw new Error('the topmost result dialog has no box');
     await page.mouse.click(paper.x / 2, paper.y + paper.height / 2);
   };
@@ -147,34 +146,6 @@ it('a tap outside the result dialogs closes the topmost alone, then the one unde
   // Options twice and two assignments passed the gate once each; closing a dialog is no action.
   await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(4);
   expect(reportedErrors(log)).toEqual([]);
-});
-
-it('closes a result dialog whose code failed to load unseen, and loads it for the next one', async () => {
-  let failing = true;
-  const { page, log, app } = await startWithList({
-    beforeOpen: (p) => {
-      void p.route(
-        (url) => url.pathname.includes('/assets/ResultDialog-'),
-        (route) => (failing ? route.abort('connectionreset') : route.continue()),
-      );
-    },
-  });
-  await app.openOptions(0);
-  await app.assign(0, 'alarm');
-  await waitForError(log, 'The result dialog could not be loaded; it closes unseen');
-  expect(await app.dialog().count()).toBe(0);
-  // Closed as if dismissed: nothing more passes the gate than the two taps that led to it.
-  await expect.poll(() => countLines(log, 'DONE ADS'), { timeout: 10_000 }).toBe(2);
-
-  failing = false;
-  await app.openOptions(1);
-  await app.assign(1, 'notification');
-  await app.dialog().waitFor();
-  expect(await app.dialog().getByText('Set Notification Success!').isVisible()).toBe(true);
-  // One back press closes it: no invisible dialog lies over it to take the first one.
-  await page.keyboard.press('Escape');
-  await app.dialog().waitFor({ state: 'detached' });
-  expect(countLines(log, 'DONE ADS')).toBe(4);
 });
 
 describe('the ad gate', () => {
@@ -261,28 +232,20 @@ describe.each([
     lang: 'vi',
     texts: vi,
     deviceLocale: 'vi_VN',
-    materialVietnamese: true,
   },
   {
     locale: 'fr-FR',
     lang: 'en',
     texts: en,
     deviceLocale: 'fr_FR',
-    materialVietnamese: false,
   },
-])('on a $locale phone', ({ locale, lang, texts, deviceLocale, materialVietnamese }) => {
-  it(`speaks "${lang}" in the document, the controls and the toolkit`, async () => {
-    // Material UI's Vietnamese pack comes in a chunk of its own, fetched for a Vietnamese phone only.
-    const scripts: Promise<string>[] = [];
-    const { page, log, app } = await startWithList({
-      locale,
-      beforeOpen: (p) =>
-        p.on('response', (response) => {
-          if (response.url().endsWith('.js')) scripts.push(response.text());
-        }),
-    });
+])('on a $locale phone', ({ locale, lang, texts, deviceLocale }) => {
+  it(`speaks "${lang}" in the document and the controls`, async () => {
+    const { page, log, app } = await startWithList({ locale });
 
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+    expect(
+      await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
+    ).toEqual([lang, 'ltr']);
     expect(log.lines()).toContain(`device locale: ${deviceLocale}`);
     // The first card of the browser host's list is Aurora.
     const button = (text: string) =>
@@ -296,9 +259,6 @@ describe.each([
     }
     await app.assign(0, 'notification');
     await page.getByRole('dialog').getByRole('button', { name: texts.ok, exact: true }).waitFor();
-
-    const bodies = await Promise.all(scripts);
-    expect(bodies.some((body) => body.includes(MATERIAL_VIETNAMESE))).toBe(materialVietnamese);
   });
 });
 

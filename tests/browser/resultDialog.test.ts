@@ -1,5 +1,5 @@
-// How the result dialog comes up in Chromium: the backdrop and the dialog fade in together, as
-// Material's Fade draws them, and end fully opaque.
+// How the result dialog comes up in Chromium: the backdrop and the sheet fade in together, on
+// Material's curve and time for an entering element, and end fully opaque.
 import { reportedErrors, setUpPhonePages, skipRatingPrompt, stubAdDraw } from './support/journey';
 import { TarvelloPage } from './support/tarvelloPage';
 
@@ -26,11 +26,8 @@ it('fades the backdrop and the dialog in over 225 ms on the standard curve, to f
                 const effect = animation.effect as KeyframeEffect;
                 const timing = effect.getTiming();
                 const target = effect.target as HTMLElement;
-                const part = ['MuiBackdrop-root', 'MuiDialog-container'].find((name) =>
-                  target.classList.contains(name),
-                );
                 return {
-                  target: part ?? target.className,
+                  target: target.dataset['testid'] ?? target.className,
                   duration: timing.duration,
                   easing: timing.easing ?? '',
                   opacity: effect.getKeyframes().map((frame) => frame['opacity']),
@@ -44,20 +41,14 @@ it('fades the backdrop and the dialog in over 225 ms on the standard curve, to f
   await app.assign(0, 'alarm');
 
   const fade = { duration: 225, easing: 'cubic-bezier(0.4, 0, 0.2, 1)', opacity: ['0', '1'] };
-  expect(await opened).toEqual(
-    expect.arrayContaining([
-      { ...fade, target: 'MuiBackdrop-root' },
-      { ...fade, target: 'MuiDialog-container' },
-    ]),
-  );
+  // One fade for the whole dialog, which holds both the backdrop and the sheet.
+  expect(await opened).toEqual(expect.arrayContaining([{ ...fade, target: 'result-dialog' }]));
   await page.waitForFunction(() => document.getAnimations().length === 0);
   const opacities = await app
     .dialog()
     .evaluate((root) =>
-      ['.MuiBackdrop-root', '.MuiDialog-container'].map(
-        (part) => getComputedStyle(root.querySelector(part) ?? root).opacity,
-      ),
+      [root, ...root.querySelectorAll('*')].map((part) => getComputedStyle(part).opacity),
     );
-  expect(opacities).toEqual(['1', '1']);
+  expect(new Set(opacities)).toEqual(new Set(['1']));
   expect(reportedErrors(log)).toEqual([]);
 });

@@ -81,7 +81,8 @@ export function renderScreen({
 
 /** A tap on the backdrop around a result dialog, as a pointer makes it. */
 export function clickOutside(dialog: HTMLElement) {
-  const container = dialog.querySelector('.MuiDialog-container')!;
+  // The sheet's parent spans the screen around it.
+  const container = dialog.querySelector('[role="dialog"]')!.parentElement!;
   fireEvent.mouseDown(container);
   fireEvent.click(container);
 }

@@ -1,13 +1,9 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
-import { useId } from 'react';
+import { useId, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
 
-import { AppTheme } from '../../theme';
-import { FadeIn } from './FadeIn';
+import { keepTabInside } from '../../platform/dialogs/focusTrap';
+import { hidePageBehind } from '../../platform/dialogs/pageHiding';
+import styles from './ResultDialog.module.css';
 
 interface ResultDialogProps {
   message: string;
@@ -15,87 +11,90 @@ interface ResultDialogProps {
   onOk: () => void;
   /** A tap outside the dialog. */
   onDismiss: () => void;
-  /**
-   * Draws the dialog into this element, unseen, only so that its styles are built and its first
-   * layout done before the first real one opens: it takes no focus, gives none back, and carries
-   * neither the dialog role nor test ids.
-   */
-  warmUpIn?: HTMLElement;
 }
 
-// Styles written once here, not as `sx` objects that Material resolves against the theme on every
-// redraw.
-const RoundDialog = styled(Dialog)({
-  /** The dialog is centred in the part of the screen that the system bars and a cutout leave. */
-  '& .MuiDialog-container': {
-    padding:
-      'var(--screen-inset-top) var(--screen-inset-right) var(--screen-inset-bottom) var(--screen-inset-left)',
-  },
-  '& .MuiDialog-paper': { borderRadius: 16, minWidth: 280 },
-});
-const Message = styled(Typography)({ fontWeight: 'bold', textAlign: 'center' });
+/** Material's standard curve and the time it gives an entering element. */
+const FADE: KeyframeAnimationOptions = { duration: 225, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
+
 /**
- * The theme's main blue is too light for text on white; its dark shade passes 4.5 : 1. The
- * button's tap area is at least 48 x 48. From the keyboard it shows a ring in that dark shade
- * (5.7 : 1 on white) instead of Material's pale focus fill, which left the ring at 1.6 : 1 and the
- * label at 3.7 : 1.
+ * The modal confirmation of an assignment, with its one "OK", over the page: the page behind is
+ * out of reach while it is open, Tab stays on its button, and the focus moves in to OK and back to
+ * where it was when it closes.
  */
-const OkButton = styled(Button)(({ theme }) => ({
-  color: theme.palette.primary.dark,
-  minWidth: 64,
-  minHeight: 48,
-  '&.Mui-focusVisible': {
-    outline: `2px solid ${theme.palette.primary.dark}`,
-    outlineOffset: 2,
-  },
-}));
-
-const paragraph = { h5: 'p' };
-const backdropProps = { slots: { transition: FadeIn } };
-/** The warm-up's dialog is no dialog to whatever looks for open ones (a host's own sheets). */
-const warmUpSlotProps = { backdrop: backdropProps, paper: { role: 'none' } };
-const slotProps = { backdrop: backdropProps };
-
-/** The modal confirmation of an assignment, with its one "OK". */
-export function ResultDialog({ message, okLabel, onOk, onDismiss, warmUpIn }: ResultDialogProps) {
+export function ResultDialog({ message, okLabel, onOk, onDismiss }: ResultDialogProps) {
   const messageId = useId();
-  const warmUp = warmUpIn !== undefined;
-  return (
-    <AppTheme>
-      <RoundDialog
-        open
-        // Nothing scrolls behind the dialog (the list scrolls in its own box), so the page need
-        // not be locked, which would read the layout as the dialog opens.
-        disableScrollLock
-        container={warmUpIn}
-        disableAutoFocus={warmUp}
-        disableEnforceFocus={warmUp}
-        disableRestoreFocus={warmUp}
-        data-testid={warmUp ? undefined : 'result-dialog'}
-        aria-labelledby={messageId}
-        disableEscapeKeyDown
-        onClose={onDismiss}
-        slots={{ transition: FadeIn }}
-        slotProps={warmUp ? warmUpSlotProps : slotProps}
+  const root = useRef<HTMLDivElement>(null);
+  const ok = useRef<HTMLButtonElement>(null);
+  /** Whether the press that ends in a click began outside the sheet too. */
+  const pressedOutside = useRef(false);
+
+  // Before the first paint, so that no frame shows the dialog before its fade starts.
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (element === null) return undefined;
+    const before = document.activeElement;
+    const showPage = hidePageBehind(element);
+    // Where an advertisement lies above the app, the browser keeps the focus there.
+    ok.current?.focus();
+    // A WebView without the Web Animations API shows the dialog at once.
+    const fade = 'animate' in element ? element.animate({ opacity: [0, 1] }, FADE) : undefined;
+    return () => {
+      fade?.cancel();
+      showPage();
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || element.contains(now);
+      if (lost && before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    keepTabInside(event.currentTarget, event.nativeEvent);
+  };
+  const onMouseDown = (event: MouseEvent) => {
+    pressedOutside.current = event.target === event.currentTarget;
+  };
+  const onClick = (event: MouseEvent) => {
+    const outside = pressedOutside.current && event.target === event.currentTarget;
+    pressedOutside.current = false;
+    if (outside) onDismiss();
+  };
+
+  return createPortal(
+    <div
+      ref={root}
+      className={styles.root}
+      role="presentation"
+      data-testid="result-dialog"
+      onKeyDown={onKeyDown}
+    >
+      <div className={styles.backdrop} aria-hidden="true" />
+      <div
+        className={styles.container}
+        role="presentation"
+        onMouseDown={onMouseDown}
+        onClick={onClick}
       >
-        <DialogContent>
-          <Message id={messageId} variant="h5" variantMapping={paragraph}>
-            {message}
-          </Message>
-        </DialogContent>
-        <DialogActions>
-          <OkButton
-            // The dialog's one action takes the focus, so Enter or Space answers it at once.
-            autoFocus={!warmUp}
-            disableFocusRipple
-            data-testid={warmUp ? undefined : 'result-dialog-ok'}
-            aria-label={okLabel}
-            onClick={onOk}
-          >
-            OK
-          </OkButton>
-        </DialogActions>
-      </RoundDialog>
-    </AppTheme>
+        <div className={styles.paper} role="dialog" aria-modal="true" aria-labelledby={messageId}>
+          <div className={styles.content}>
+            <p id={messageId} className={styles.message}>
+              {message}
+            </p>
+          </div>
+          <div className={styles.actions}>
+            <button
+              ref={ok}
+              type="button"
+              className={styles.ok}
+              data-testid="result-dialog-ok"
+              aria-label={okLabel}
+              onClick={onOk}
+            >
+              OK
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>,
+    document.body,
   );
 }

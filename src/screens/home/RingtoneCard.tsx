@@ -2,7 +2,6 @@ import { memo, useCallback, useRef, type MouseEvent, type ReactNode, type Ref } 
 
 import type { ActionData } from '../../base/BasePresenter';
 import type { I18n, I18nKey } from '../../locales/i18n';
-import { imageUrl } from '../../platform/assets/assetBundle';
 import {
   AlarmIcon,
   ContactPhoneIcon,
@@ -14,6 +13,7 @@ import {
 import type { CardPicture } from './cardPicture';
 import { OptionPanel } from './OptionPanel';
 import { oneValueText } from './oneValueText';
+import { playingAnimation, playingStill } from './playingAnimation';
 import styles from './RingtoneCard.module.css';
 import type { ScreenContext } from './ScreenContext';
 import type { RingtoneRecord } from './Viewmodel';
@@ -25,9 +25,6 @@ const contactPhoneIcon = <ContactPhoneIcon />;
 const alarmIcon = <AlarmIcon />;
 const pauseIcon = <PauseCircleOutlineIcon />;
 const playIcon = <PlayCircleOutlineIcon />;
-
-const playingAnimation = imageUrl('lib/assets/images/giphy.gif');
-const playingStill = imageUrl('lib/assets/images/giphy-still.png');
 
 export interface RingtoneCardProps {
   index: number;

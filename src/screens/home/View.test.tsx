@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { pictureAsset, RINGTONE_SLUGS } from '../../assets/ringtones';
 import { imageUrl } from '../../platform/assets/assetBundle';
@@ -7,7 +7,6 @@ import { WebBackKey } from '../../platform/backKey/web';
 import { foreignIcons } from '../../../tests/fixtures/foreignIcons';
 import { ringtone } from '../../../tests/fixtures/records';
 import { clickOutside, renderScreen } from '../../../tests/unit/screen';
-import { loadResultDialog } from './DeferredResultDialog';
 import { ScreenContext } from './ScreenContext';
 import type { _ViewState } from './View';
 
@@ -460,32 +459,6 @@ describe('row boxes reused after a scroll', () => {
 });
 
 describe('result dialog', () => {
-  beforeAll(async () => {
-    await loadResultDialog();
-  });
-
-  it('draws one dialog away from the page at idle time, moving no focus and leaving nothing', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
-    const { show } = renderScreen();
-    show([ringtone(0)]);
-    const settings = within(card(0)).getByTestId('card-settings');
-    settings.focus();
-    // The first idle task draws it, the next one removes it.
-    for (let turn = 0; turn < 4 && idle.length > 0; turn++) {
-      await act(async () => {
-        for (const task of idle.splice(0)) task();
-        await Promise.resolve();
-      });
-    }
-    vi.unstubAllGlobals();
-    expect(document.activeElement).toBe(settings);
-    expect(dialogs()).toEqual([]);
-    expect(document.body.querySelectorAll('[aria-hidden="true"]').length).toBe(
-      document.body.querySelectorAll('svg[aria-hidden="true"]').length,
-    );
-  });
-
   it('opens with the view model message and sends "UPDATE_STATUS" once on OK', () => {
     const { show, presenter } = renderScreen();
     show([ringtone(0)], 'Set Alarm Success!');

@@ -9,11 +9,13 @@ import { useDialogs } from '../../platform/dialogs/DialogHost';
 import { CARD_MARGIN } from './cardBox';
 import { cardPictureTitle, hintPictures } from './cardPicture';
 import { isRecord } from './recordCheck';
-import { DeferredResultDialog, ResultDialogWarmUp } from './DeferredResultDialog';
+import { ResultDialog } from './ResultDialog';
 import { Presenter } from './Presenter';
 import { LiveRingtoneCard } from './LiveRingtoneCard';
 import { takeOverFirstFrame } from './firstFrame';
 import { firstRowPainted } from './firstRowPainted';
+import { decodePlayingAnimationAhead } from './playingAnimation';
+import { whenIdle } from '../../utils/whenIdle';
 import { LoadingView } from './LoadingView';
 import { oneValueText } from './oneValueText';
 import { PlaybackNews } from './playbackNews';
@@ -105,7 +107,13 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
     if (this.drawn?.list !== list || this.drawn.count !== list.length) {
       // The first cards' pictures load while the list is being built, not after.
       hintPictures(list.slice(0, INITIAL_ROWS), this.cardWidth());
-      this.firstCard ??= firstRowPainted();
+      if (this.firstCard === undefined) {
+        this.firstCard = firstRowPainted();
+        // Once nothing competes with the first cards, the playing band is made ready.
+        void this.firstCard.then(() => {
+          whenIdle(decodePlayingAnimationAhead);
+        });
+      }
       this.drawn = { list, count: list.length };
       this.forceUpdate();
     }
@@ -183,7 +191,7 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
     const okLabel = this.props.strings?.translate('ok') ?? 'OK';
     return this.screenContext.dialogs.push(
       (close) => (
-        <DeferredResultDialog
+        <ResultDialog
           message={shownResultText(message, this.props.strings)}
           okLabel={okLabel}
           onOk={() => {
@@ -209,7 +217,6 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
           title={this.props.title}
           privacyLabel={this.props.strings?.translate('privacySettings') ?? 'privacy settings'}
         />
-        {this.firstCard && <ResultDialogWarmUp after={this.firstCard} />}
         {viewModel === undefined ? (
           <LoadingView label={loadingLabel} />
         ) : (

@@ -6,7 +6,6 @@
 import { act, screen } from '@testing-library/react';
 import fc from 'fast-check';
 
-import { loadResultDialog } from '../../../src/screens/home/DeferredResultDialog';
 import { ringtone } from '../../fixtures/records';
 import { clickOutside, renderScreen } from '../screen';
 
@@ -119,10 +118,6 @@ const steps = fc.commands(
 );
 
 describe('the result dialogs of the rendered screen under random sequences', () => {
-  beforeAll(async () => {
-    await loadResultDialog();
-  });
-
   it(
     `closes each dialog once and sends "UPDATE_STATUS" once for each OK, over ${runs} sequences`,
     () => {

@@ -1,1 +1,0 @@
-export { enUS as pack } from '@mui/material/locale';

@@ -1,1 +1,0 @@
-export { viVN as pack } from '@mui/material/locale';
