@@ -33,9 +33,10 @@ export function ResultDialog({ message, okLabel, onOk, onDismiss }: ResultDialog
     const element = root.current;
     if (element === null) return undefined;
     const before = document.activeElement;
-    const showPage = hidePageBehind(element);
-    // Where an advertisement lies above the app, the browser keeps the focus there.
+    // Where an advertisement lies above the app, the browser keeps the focus there. Focused
+    // before the page turns inert, so that the focus waits only for the dialog's own style.
     ok.current?.focus();
+    const showPage = hidePageBehind(element);
     // A WebView without the Web Animations API shows the dialog at once.
     const fade = 'animate' in element ? element.animate({ opacity: [0, 1] }, FADE) : undefined;
     return () => {
