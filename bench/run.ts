@@ -156,9 +156,19 @@ function plan(args: readonly string[]): Plan {
     // Every kind of run once, mostly unthrottled, with two tap cycles: a smoke check.
     return {
       mode: 'quick',
-      configs: [...at('ours', 100_000, both)],
+      configs: [
+        ...at('vanilla', FLOOR_TAP_COUNT, both),
+        ...at('vanilla list', SCROLL_COUNT, both),
+        ...at('ours', SCROLL_COUNT, both),
+        ...at('ours, ad path', SCROLL_COUNT, [1]),
+        ...at('ours, permission prompt', SCROLL_COUNT, [1]),
+        ...at('ours, 10 MB id', 100, [1]),
+        ...at('ours, 50 MB list', 10_000, [1]),
+        ...at('ours, long ids', 100_000, [1]),
+        ...at('ours', 100_000, [1]),
+      ],
       passes: runs ?? 1,
-      cycles: 6,
+      cycles: 2,
       session: { count: SCROLL_COUNT, points: [10, 30] },
       reachCount: 300_000,
       write: false,
