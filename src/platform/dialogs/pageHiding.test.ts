@@ -67,8 +67,8 @@ describe.each([
   ])('keeps only the topmost of two dialogs in reach, $closed closed', ({ order }) => {
     setUp();
     const { layer } = page();
-    const shows = { first: hidePageBehind(layer('first')), second: () => undefined };
-    shows.second = hidePageBehind(layer('second'));
+    const first = hidePageBehind(layer('first'));
+    const shows = { first, second: hidePageBehind(layer('second')) };
     expect(hiding()).toMatchObject({ root: how, first: how, second: 'shown' });
 
     shows[order[0]]();
