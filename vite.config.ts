@@ -21,16 +21,21 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 /**
- * The Android app's build loads each browser stand-in (src/platform/<service>/web.ts) as an empty
- * module, so that neither the stand-ins' code nor what they bundle (the sounds) is built into it.
+ * The Android app plays the native host's own sounds, so its build carries none. The services'
+ * mode check already leaves the browser stand-ins, and the sounds their catalogue bundles, out of
+ * it; should an audio file still reach that build, it fails, naming the file.
  */
-function withoutStandIns(): Plugin {
-  const standIn = /\/src\/platform\/[^/]+\/web\.ts$/;
+function noSoundsOnAndroid(): Plugin {
+  const sound = /\.(ogg|oga|opus|mp3|m4a|aac|wav|flac)$/i;
   return {
-    name: 'tarvello-without-stand-ins',
-    enforce: 'pre',
-    apply: (_config, { mode }) => mode === 'android',
-    load: (id) => (standIn.test(id) ? 'export {};' : null),
+    name: 'tarvello-no-sounds-on-android',
+    apply: (_config, { mode, command }) => mode === 'android' && command === 'build',
+    generateBundle(_options, bundle) {
+      const sounds = Object.keys(bundle).filter((fileName) => sound.test(fileName));
+      if (sounds.length > 0) {
+        this.error(`The Android build must carry no sounds, yet holds ${sounds.join(', ')}`);
+      }
+    },
   };
 }
 
@@ -61,7 +66,9 @@ function inlineStartupStyles(): Plugin {
           },
         );
         // The page is written before the chunks' lists of what to load first are, which are
-        // drawn from each chunk's imported style sheets.
+        // drawn from each chunk's imported style sheets. Vite's internals: `viteMetadata` and its
+        // `importedCss` are Vite 7's own record, not a plugin interface; Vite is pinned to one
+        // minor version, and tests/browser/build.test.ts checks the outcome.
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
           for (const fileName of inlined) output.viteMetadata?.importedCss.delete(fileName);
@@ -100,7 +107,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
-    withoutStandIns(),
+    noSoundsOnAndroid(),
     inlineStartupStyles(),
     adUnitOfTheBuild(
       adRelease(

@@ -19,6 +19,17 @@ export default defineConfig({
     projects: [
       unitProject,
       {
+        // Checks of the repository itself: the Android project, the docs, the asset scripts and
+        // the benchmark's results, read from the files.
+        extends: true,
+        test: {
+          name: 'repo',
+          environment: 'node',
+          include: ['tests/repo/**/*.test.ts'],
+          globals: true,
+        },
+      },
+      {
         extends: true,
         test: {
           name: 'browser',

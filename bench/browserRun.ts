@@ -2,8 +2,8 @@
 // WebView by the fake device, with the benchmark's native host answering from inside the page.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { FakeAndroidDevice } from '../tests/browser/support/androidDevice';
-import { launchChromium, openPhonePage } from '../tests/browser/support/chromium';
+import { FakeAndroidDevice } from '../tests/support/androidDevice';
+import { launchChromium, openPhonePage } from '../tests/support/chromium';
 import { installNativeHost, type HostScript } from './nativeHost';
 import { calibrationLoop, installProbes } from './pageProbes';
 

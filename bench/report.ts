@@ -52,7 +52,7 @@ export interface Report {
   machine: Machine;
   passes: number;
   cycles: number;
-  /** The app's pool of row boxes, given to the vanilla list too. */
+  /** The app's pool of rows, given to the vanilla list too. */
   pool: number;
   wallMinutes: number;
   calibration: Spread & { noisyRuns: NoisyRun[] };
@@ -379,7 +379,7 @@ export function renderReport(report: Report, results: readonly RunResult[]): str
     `## Benchmark (${report.mode})`,
     [
       `${report.date} · ${machine.cpu}, ${machine.cores} cores, ${machine.memoryGB} GB · ${machine.os} · Node ${machine.node} · Chromium ${machine.chromium}`,
-      `Production build on loopback, headless Chromium, viewport 412×915, the app on its Android bridge with the native host answering inside the page; storage permission refused for good and the ad gate on its direct path unless the row says otherwise. ${report.passes} pass(es), every configuration once a pass in a varied order, a fresh browser each run; ${report.cycles} tap cycles a run, the first a warm-up; the app’s pool of ${report.pool} row boxes given to the vanilla list; whole benchmark ${num(report.wallMinutes)} min.`,
+      `Production build on loopback, headless Chromium, viewport 412×915, the app on its Android bridge with the native host answering inside the page; storage permission refused for good and the ad gate on its direct path unless the row says otherwise. ${report.passes} pass(es), every configuration once a pass in a varied order, a fresh browser each run; ${report.cycles} tap cycles a run, the first a warm-up; the app’s pool of ${report.pool} rows given to the vanilla list; whole benchmark ${num(report.wallMinutes)} min.`,
       `Cells: median over runs (min–max of runs). Calibration loop (unthrottled, before each run): ${cell(calibration)} ms; noisy runs (over 1.25× the median): ${noisy}.`,
     ].join('\n'),
     '### Start-up (ms)',

@@ -6,8 +6,8 @@
 import { cpus, release, totalmem, type } from 'node:os';
 import { join } from 'node:path';
 
-import { launchChromium } from '../tests/browser/support/chromium';
-import { servePreview, type PreviewServer } from '../tests/browser/support/previewServer';
+import { launchChromium } from '../tests/support/chromium';
+import { servePreview, type PreviewServer } from '../tests/support/previewServer';
 import { buildBundles, buildProfileBundle } from './build';
 import { measureBundle } from './bundleSize';
 import {
@@ -314,7 +314,7 @@ async function withApp<T>(
   }
 }
 
-/** The app's pool of row boxes: the cards it has built in the middle of a list of 10 000. */
+/** The app's pool of rows: the cards it has built in the middle of a list of 10 000. */
 async function poolOfOurs(served: Served): Promise<number> {
   const config: Config = { variant: 'ours', count: SCROLL_COUNT, throttle: 1 };
   return withApp(served, config, async (browserRun) => {

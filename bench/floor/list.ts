@@ -3,7 +3,7 @@
 // the scroll handler moves and rewrites in place, built with DOM calls only.
 import './floor.css';
 
-import { CARD_EXTENT } from '../../src/screens/home/cardBox';
+import { CARD_EXTENT } from '../../src/screens/home/card/cardBox';
 import { holdCards, vanillaCard, type VanillaCard } from './vanillaCard';
 
 const query = new URLSearchParams(location.search);

@@ -5,10 +5,10 @@ import './floor.css';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { cardBoxProperties } from '../../src/screens/home/cardBox';
-import { ICON_PATHS, type IconName } from '../../src/screens/home/iconPaths';
-import panelStyles from '../../src/screens/home/OptionPanel.module.css';
-import styles from '../../src/screens/home/RingtoneCard.module.css';
+import { cardBoxProperties } from '../../src/screens/home/card/cardBox';
+import { ICON_PATHS, type IconName } from '../../src/screens/home/card/iconPaths';
+import panelStyles from '../../src/screens/home/card/OptionPanel.module.css';
+import styles from '../../src/screens/home/card/RingtoneCard.module.css';
 import { pictureAt } from './pictures';
 
 const ROWS = 8;

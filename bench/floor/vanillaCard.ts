@@ -1,9 +1,9 @@
 // A card built with plain DOM calls for the floor pages: the app card's style sheet, picture and
 // icons, with none of its framework. `update` rewrites it in place for another row.
-import { cardBoxProperties } from '../../src/screens/home/cardBox';
-import { ICON_PATHS, type IconName } from '../../src/screens/home/iconPaths';
-import panelStyles from '../../src/screens/home/OptionPanel.module.css';
-import styles from '../../src/screens/home/RingtoneCard.module.css';
+import { cardBoxProperties } from '../../src/screens/home/card/cardBox';
+import { ICON_PATHS, type IconName } from '../../src/screens/home/card/iconPaths';
+import panelStyles from '../../src/screens/home/card/OptionPanel.module.css';
+import styles from '../../src/screens/home/card/RingtoneCard.module.css';
 import { pictureAt } from './pictures';
 
 const SVG = 'http://www.w3.org/2000/svg';

@@ -8,6 +8,7 @@ import type { WebInterstitialClient } from './ads/web';
 import { CapacitorBackKey } from './backKey/capacitor';
 import type { BackKey } from './backKey/definitions';
 import { CHANNEL_NAME, type CallFlutterNativePlugin } from './channel/definitions';
+import { forwardOnLoad } from './forwardOnLoad';
 import { FilesystemPermissionClient } from './permission/capacitor';
 import type { PermissionClient } from './permission/definitions';
 
@@ -68,11 +69,7 @@ const whenWebAdsLoad = (): Promise<WebInterstitialClient> =>
 const lazyWebAds: InterstitialAdClient = {
   create(adUnitId, listener) {
     const ad = webAds().then((client) => client.create(adUnitId, listener));
-    return {
-      load: () => ad.then((loaded) => loaded.load()),
-      isLoaded: () => ad.then((loaded) => loaded.isLoaded()),
-      show: () => ad.then((loaded) => loaded.show()),
-    };
+    return forwardOnLoad(() => ad, ['load', 'isLoaded', 'show']);
   },
 };
 
@@ -104,35 +101,19 @@ const lazyWebPrivacyOptions: PrivacyOptions = {
   show: () => webAds().then((client) => consentOf(client).show()),
 };
 
-const webPermission = onFirstUse(() =>
-  standInsOfTheStart().permission.then(
-    ({ WebPermissionClient }): PermissionClient => new WebPermissionClient(),
-  ),
-);
-
 /** The browser's permission stand-in, loaded by the first query. */
-const lazyWebPermission: PermissionClient = {
-  status: (group) => webPermission().then((client) => client.status(group)),
-  request: (groups) => webPermission().then((client) => client.request(groups)),
-};
-
-const webBackKey = onFirstUse(() =>
-  import('./backKey/web').then(({ WebBackKey }): BackKey => new WebBackKey()),
+const lazyWebPermission = forwardOnLoad<PermissionClient>(
+  onFirstUse(() =>
+    standInsOfTheStart().permission.then(({ WebPermissionClient }) => new WebPermissionClient()),
+  ),
+  ['status', 'request'],
 );
 
 /** The browser's back key (Escape), loaded when the app first listens to it. */
-const lazyWebBackKey: BackKey = {
-  onBack: (handler) => {
-    void webBackKey().then((key) => {
-      key.onBack(handler);
-    });
-  },
-  setHandling: (handling) => {
-    void webBackKey().then((key) => {
-      key.setHandling(handling);
-    });
-  },
-};
+const lazyWebBackKey = forwardOnLoad<BackKey>(
+  onFirstUse(() => import('./backKey/web').then(({ WebBackKey }) => new WebBackKey())),
+  ['onBack', 'setHandling'],
+);
 
 const deviceAds = onDevice ? new AdMobInterstitialClient() : undefined;
 

@@ -6,7 +6,7 @@ import type {
 } from '../platform/ads/definitions';
 import type { MockInstance } from 'vitest';
 
-import { GIVEN_UP_SHOW_MS } from './AdsUtils';
+import { AdGate, AdsUtils, GIVEN_UP_SHOW_MS } from './AdsUtils';
 
 vi.mock('../platform/services', () => ({ interstitialAds: {} }));
 
@@ -42,18 +42,15 @@ class FakeClient implements InterstitialAdClient {
 /** Lets every answer already given, and every timer already due, run. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-/** A fresh gate (its statics reset) over a fake client, with the draw fixed by `draw`. */
-async function freshGate() {
-  vi.resetModules();
-  const { AdsUtils } = await import('./AdsUtils');
+/** A fresh gate behind AdsUtils over a fake client, with the draw fixed by `draw`. */
+function freshGate() {
   const log: string[] = [];
   const client = new FakeClient(log);
   const state = { draw: 0 };
-  AdsUtils.client = client;
-  AdsUtils.random = (maxExclusive) => {
+  AdsUtils.gate = new AdGate(client, (maxExclusive) => {
     expect(maxExclusive).toBe(3);
     return state.draw;
-  };
+  });
   const action = vi.fn(() => log.push('action'));
   const init = (callback: () => void = action) => {
     AdsUtils.initInterADS(callback);
@@ -82,7 +79,7 @@ afterEach(() => {
 
 describe('AdsUtils.initInterADS', () => {
   it('registers the callback, creates the interstitial for the ad unit and loads it', async () => {
-    const { AdsUtils, client, action, init } = await freshGate();
+    const { AdsUtils, client, action, init } = freshGate();
     const ad = init();
     expect(client.create).toHaveBeenCalledWith(
       'ca-app-pub-3940256099942544/1033173712',
@@ -95,7 +92,7 @@ describe('AdsUtils.initInterADS', () => {
   });
 
   it('logs a rejected load instead of leaving it unhandled', async () => {
-    const { client, AdsUtils, action } = await freshGate();
+    const { client, AdsUtils, action } = freshGate();
     client.create.mockImplementationOnce((_id, listener) => {
       const ad = new FakeAd(listener, []);
       ad.load.mockRejectedValueOnce(new Error('no fill'));
@@ -111,7 +108,7 @@ describe('AdsUtils.showInter', () => {
   it.each([0, 2])(
     'on a draw of %i runs the action before returning, asking no ad',
     async (draw) => {
-      const { AdsUtils, state, action, init } = await freshGate();
+      const { AdsUtils, state, action, init } = freshGate();
       const ad = init();
       state.draw = draw;
       AdsUtils.showInter();
@@ -121,7 +118,7 @@ describe('AdsUtils.showInter', () => {
   );
 
   it('on a draw of 1 with an ad ready shows it and runs the action after the close', async () => {
-    const { log, init, showReady } = await freshGate();
+    const { log, init, showReady } = freshGate();
     const ad = await showReady(init());
     expect(ad.show).toHaveBeenCalledTimes(1);
     expect(log).toEqual(['load']);
@@ -131,7 +128,7 @@ describe('AdsUtils.showInter', () => {
   });
 
   it('on a draw of 1 with no ad ready runs the action once the answer arrives', async () => {
-    const { AdsUtils, state, action, init } = await freshGate();
+    const { AdsUtils, state, action, init } = freshGate();
     const ad = init();
     state.draw = 1;
     AdsUtils.showInter();
@@ -142,7 +139,7 @@ describe('AdsUtils.showInter', () => {
   });
 
   it('before initInterADS runs nothing and says why, on every draw', async () => {
-    const { AdsUtils, state } = await freshGate();
+    const { AdsUtils, state } = freshGate();
     for (const draw of [0, 1, 2]) {
       state.draw = draw;
       expect(() => {
@@ -160,7 +157,7 @@ describe('AdsUtils.showInter', () => {
 
 describe('each gated action proceeds exactly once', () => {
   it('a failed load runs nothing, whether or not an action waits at the ad', async () => {
-    const { action, init, showReady } = await freshGate();
+    const { action, init, showReady } = freshGate();
     const ad = init();
     ad.emit('failedToLoad');
     expect(action).not.toHaveBeenCalled();
@@ -173,7 +170,7 @@ describe('each gated action proceeds exactly once', () => {
   });
 
   it('a close followed by a failed reload, or by a second close, runs the action once', async () => {
-    const { action, init, showReady } = await freshGate();
+    const { action, init, showReady } = freshGate();
     const ad = await showReady(init());
     ad.emit('closed');
     ad.emit('failedToLoad');
@@ -182,7 +179,7 @@ describe('each gated action proceeds exactly once', () => {
   });
 
   it('a close with no action waiting runs nothing', async () => {
-    const { action, init } = await freshGate();
+    const { action, init } = freshGate();
     init().emit('closed');
     expect(action).not.toHaveBeenCalled();
   });
@@ -233,7 +230,7 @@ describe('each gated action proceeds exactly once', () => {
       },
     ],
   ])('when %s, the action proceeds at once', async (_case, script) => {
-    const { AdsUtils, state, action, init } = await freshGate();
+    const { AdsUtils, state, action, init } = freshGate();
     const ad = init();
     script(ad);
     state.draw = 1;
@@ -246,7 +243,7 @@ describe('each gated action proceeds exactly once', () => {
 
 describe('a second initInterADS', () => {
   it('replaces both statics; the first ad still releases its own action, reloading the new one', async () => {
-    const { AdsUtils, state, init, showReady } = await freshGate();
+    const { AdsUtils, state, init, showReady } = freshGate();
     const first = vi.fn();
     const second = vi.fn();
     const oldAd = await showReady(init(first));
@@ -272,7 +269,7 @@ describe('a second initInterADS', () => {
 
 describe('a lost or stale advertisement event never holds an action for good', () => {
   it('lets the action go, once, when the show is not on screen within 5 s', async () => {
-    const { log, action, init, showReady } = await freshGate();
+    const { log, action, init, showReady } = freshGate();
     const ad = await showReady(init());
     await vi.advanceTimersByTimeAsync(4_999);
     expect(action).not.toHaveBeenCalled();
@@ -289,7 +286,7 @@ describe('a lost or stale advertisement event never holds an action for good', (
   });
 
   it('waits for an advertisement on screen as long as the user looks at it', async () => {
-    const { action, init, showReady } = await freshGate();
+    const { action, init, showReady } = freshGate();
     const ad = await showReady(init());
     ad.emit('opened');
     await vi.advanceTimersByTimeAsync(30 * 60_000);
@@ -300,7 +297,7 @@ describe('a lost or stale advertisement event never holds an action for good', (
   });
 
   it('lets the action go 500 ms after the app is back in front when no close comes', async () => {
-    const { action, init, showReady } = await freshGate();
+    const { action, init, showReady } = freshGate();
     const ad = await showReady(init());
     ad.emit('opened');
     ad.emit('resumed');
@@ -325,7 +322,7 @@ describe('a lost or stale advertisement event never holds an action for good', (
   ])(
     'a return to the front before the ad came on screen counts for nothing: the ad, %s',
     async (_case, opens, releasedAt) => {
-      const { action, init, showReady } = await freshGate();
+      const { action, init, showReady } = freshGate();
       const ad = await showReady(init());
       ad.emit('resumed');
       if (opens) ad.emit('opened');
@@ -338,7 +335,7 @@ describe('a lost or stale advertisement event never holds an action for good', (
   );
 
   it('takes a close that comes within the grace as the end, with no fault logged', async () => {
-    const { action, init, showReady } = await freshGate();
+    const { action, init, showReady } = freshGate();
     const ad = await showReady(init());
     ad.emit('opened');
     ad.emit('resumed');
@@ -352,7 +349,7 @@ describe('a lost or stale advertisement event never holds an action for good', (
   it.each<InterstitialEventKind>(['closed', 'failedToShow'])(
     'a stale %s of an ad given up on does not release the action behind the ad now on screen',
     async (stale) => {
-      const { AdsUtils, state, log, init, showReady } = await freshGate();
+      const { AdsUtils, state, log, init, showReady } = freshGate();
       const ad = await showReady(init());
       await vi.advanceTimersByTimeAsync(5_000);
       expect(log.filter((line) => line === 'action')).toHaveLength(1);
@@ -371,7 +368,7 @@ describe('a lost or stale advertisement event never holds an action for good', (
   );
 
   it('after a close that never came, the next ad on screen is closed by its own close', async () => {
-    const { action, init, showReady } = await freshGate();
+    const { action, init, showReady } = freshGate();
     const ad = await showReady(init());
     ad.emit('opened');
     ad.emit('resumed');
@@ -387,7 +384,7 @@ describe('a lost or stale advertisement event never holds an action for good', (
   });
 
   it('a late opened of an ad given up on, after the last show ended, forgives no close still to come', async () => {
-    const { log, init, showReady } = await freshGate();
+    const { log, init, showReady } = freshGate();
     const actions = () => log.filter((line) => line === 'action').length;
     const ad = init();
     await showReady(ad);
@@ -411,7 +408,7 @@ describe('a lost or stale advertisement event never holds an action for good', (
   });
 
   it('a rejected show that also reports failed-to-show ends that show once and loads once', async () => {
-    const { action, init, showReady } = await freshGate();
+    const { action, init, showReady } = freshGate();
     const ad = init();
     ad.showing = () => {
       ad.emit('failedToShow');
@@ -459,7 +456,7 @@ describe('ads that recover', () => {
   ])(
     'tries a failed load again after 30 s, then twice the wait each time up to 10 min (failed %s)',
     async (_case, failing, failureTime) => {
-      const { init } = await freshGate();
+      const { init } = freshGate();
       const times = await loadTimesWhileFailing(init(), failing);
       const waits = [30_000, 60_000, 120_000, 240_000, 480_000, 600_000, 600_000];
       let at = 0;
@@ -488,7 +485,7 @@ describe('ads that recover', () => {
       'loaded closed closed closed closed closed failedToShow failedToShow failedToLoad failedToLoad +1200000 =1',
     ],
   ])('%s', async (_case, script) => {
-    const { init, showReady } = await freshGate();
+    const { init, showReady } = freshGate();
     const ad = init();
     for (const step of script.split(' ')) {
       if (step.startsWith('+')) await vi.advanceTimersByTimeAsync(Number(step.slice(1)));
@@ -509,7 +506,7 @@ describe('ads that recover', () => {
     ],
     ['is rejected', (ad) => (ad.showing = () => Promise.reject(new Error('no activity')))],
   ])('loads a new ad at once when the show %s', async (_case, script) => {
-    const { action, init, showReady } = await freshGate();
+    const { action, init, showReady } = freshGate();
     const ad = init();
     script(ad);
     await showReady(ad);
@@ -518,7 +515,7 @@ describe('ads that recover', () => {
   });
 
   it('an ad loaded after a failure is shown to the next action that draws it', async () => {
-    const { AdsUtils, state, action, init } = await freshGate();
+    const { AdsUtils, state, action, init } = freshGate();
     const ad = init();
     let ready = false;
     ad.loaded = () => Promise.resolve(ready);
@@ -547,7 +544,7 @@ describe('ads that recover', () => {
   ])(
     'when the is-loaded query %s, says so in one line and lets the action through',
     async (_case, answer, line) => {
-      const { AdsUtils, state, action, init } = await freshGate();
+      const { AdsUtils, state, action, init } = freshGate();
       const ad = init();
       ad.loaded = answer;
       state.draw = 1;
@@ -560,7 +557,7 @@ describe('ads that recover', () => {
   );
 
   it('a draw that finds no ad ready and none on its way loads one', async () => {
-    const { AdsUtils, state, action, init } = await freshGate();
+    const { AdsUtils, state, action, init } = freshGate();
     const ad = init();
     ad.emit('loaded');
     // The ad network dropped the ready advertisement on its own: nothing is out, nothing retries.
@@ -579,7 +576,7 @@ describe('ads that recover', () => {
 
 describe('an advertisement given up on before it came on screen', () => {
   it('shows no other while it may still come, so that its late events end only itself', async () => {
-    const { AdsUtils, log, state, init, showReady } = await freshGate();
+    const { AdsUtils, log, state, init, showReady } = freshGate();
     const actions = () => log.filter((line) => line === 'action').length;
     const ad = await showReady(init());
     await vi.advanceTimersByTimeAsync(5_000);
@@ -606,7 +603,7 @@ describe('an advertisement given up on before it came on screen', () => {
   });
 
   it('is forgotten after a minute without news, and ads are shown again', async () => {
-    const { log, init, showReady } = await freshGate();
+    const { log, init, showReady } = freshGate();
     const ad = await showReady(init());
     await vi.advanceTimersByTimeAsync(5_000 + GIVEN_UP_SHOW_MS - 1);
     await showReady(ad);

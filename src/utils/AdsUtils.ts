@@ -45,52 +45,56 @@ interface HeldAction {
  * the callback: a failed load runs nothing, and a failing or lost advertisement never holds an
  * action back for good. A failed load or show leads to a new load, so ads come back after a fault.
  */
-export class AdsUtils {
+export class AdGate {
   /** The interstitial of the last `initInterADS`; the next advertisement is loaded into it. */
-  static interstitialAd: InterstitialAd | undefined;
+  interstitialAd: InterstitialAd | undefined;
   /** Runs the action that passed the gate. */
-  static callBackADS: (() => void) | undefined;
-  /** The ad network's interstitial client. */
-  static client: InterstitialAdClient = interstitialAds;
-  /** The draw made for every gated action: a fresh uniform integer below `maxExclusive`. */
-  static random: (maxExclusive: number) => number = randomInt;
+  callBackADS: (() => void) | undefined;
+  /**
+   * `client` is the ad network's interstitial client; `random` the draw made for every gated
+   * action, a fresh uniform integer below `maxExclusive`.
+   */
+  constructor(
+    readonly client: InterstitialAdClient,
+    readonly random: (maxExclusive: number) => number,
+  ) {}
 
   // The action the advertisement on screen holds back. There is never a second one to guard
   // against: the presenter sends its actions through the gate one at a time, the next only once
   // the last has proceeded, so no action reaches the gate while another waits for a close.
-  static #held: HeldAction | undefined;
+  #held: HeldAction | undefined;
   // Shows whose end (closed or failed to show) has not come yet, oldest first. An end is the
   // oldest show's, so the late close of an advertisement given up on releases nothing.
-  static #unended: Show[] = [];
-  static #lastShow: Show | undefined;
+  #unended: Show[] = [];
+  #lastShow: Show | undefined;
   // A show given up on before it came on screen, for as long as it may still come.
-  static #givenUp: { show: Show; expiry: ReturnType<typeof setTimeout> } | undefined;
+  #givenUp: { show: Show; expiry: ReturnType<typeof setTimeout> } | undefined;
   // Load requests whose outcome has not come, oldest first; like a show's end, an outcome is the
   // oldest request's, and one with no request out is a repeat.
-  static #loadsOut: number[] = [];
-  static #loadRequests = 0;
-  static #retryDelay = RETRY_FIRST_MS;
-  static #retry: ReturnType<typeof setTimeout> | undefined;
+  #loadsOut: number[] = [];
+  #loadRequests = 0;
+  #retryDelay = RETRY_FIRST_MS;
+  #retry: ReturnType<typeof setTimeout> | undefined;
 
   /** Registers the callback that lets an action proceed and starts loading the first ad. */
-  static initInterADS(callback: () => void): void {
-    AdsUtils.callBackADS = callback;
-    const ad = AdsUtils.client.create(interstitialAdUnitId, (kind) => {
-      AdsUtils.#onEvent(ad, kind);
+  initInterADS(callback: () => void): void {
+    this.callBackADS = callback;
+    const ad = this.client.create(interstitialAdUnitId, (kind) => {
+      this.#onEvent(ad, kind);
     });
-    AdsUtils.interstitialAd = ad;
+    this.interstitialAd = ad;
     // Loads are only ever for the interstitial now held: those of an earlier one count no more.
-    AdsUtils.#loadsOut = [];
-    AdsUtils.#retryDelay = RETRY_FIRST_MS;
-    AdsUtils.#load(ad);
+    this.#loadsOut = [];
+    this.#retryDelay = RETRY_FIRST_MS;
+    this.#load(ad);
   }
 
   /** Lets one action pass: at once on two draws in three, through `showAdmosInter` on the third. */
-  static showInter(): void {
-    if (AdsUtils.random(3) === 1) {
-      void AdsUtils.showAdmosInter();
+  showInter(): void {
+    if (this.random(3) === 1) {
+      void this.showAdmosInter();
     } else {
-      AdsUtils.#proceedNow();
+      this.#proceedNow();
     }
   }
 
@@ -98,32 +102,32 @@ export class AdsUtils {
    * Shows the interstitial if one is ready and holds the action back until it is closed; with no
    * advertisement ready, the action proceeds at once.
    */
-  static async showAdmosInter(): Promise<void> {
-    const ad = AdsUtils.interstitialAd;
-    const ready = ad !== undefined && (await AdsUtils.#isLoaded(ad));
-    const proceed = AdsUtils.callBackADS;
-    if (!ready || proceed === undefined || AdsUtils.#givenUp !== undefined) {
+  async showAdmosInter(): Promise<void> {
+    const ad = this.interstitialAd;
+    const ready = ad !== undefined && (await this.#isLoaded(ad));
+    const proceed = this.callBackADS;
+    if (!ready || proceed === undefined || this.#givenUp !== undefined) {
       // No advertisement ready and none on its way: nothing else would ever load one.
-      if (ad !== undefined && !ready && AdsUtils.#loadsOut.length === 0) {
-        if (AdsUtils.#retry === undefined) AdsUtils.#load(ad);
+      if (ad !== undefined && !ready && this.#loadsOut.length === 0) {
+        if (this.#retry === undefined) this.#load(ad);
       }
-      AdsUtils.#proceedNow();
+      this.#proceedNow();
       return;
     }
     const show: Show = { ad };
-    AdsUtils.#unended.push(show);
-    AdsUtils.#lastShow = show;
-    AdsUtils.#held = {
+    this.#unended.push(show);
+    this.#lastShow = show;
+    this.#held = {
       show,
       proceed,
       confirm: setTimeout(() => {
-        AdsUtils.#givenUp = {
+        this.#givenUp = {
           show,
           expiry: setTimeout(() => {
-            AdsUtils.#givenUp = undefined;
+            this.#givenUp = undefined;
           }, GIVEN_UP_SHOW_MS),
         };
-        AdsUtils.#giveUp(
+        this.#giveUp(
           `The interstitial was not on screen ${SHOW_CONFIRM_MS} ms after the show request; the action goes ahead without it.`,
         );
       }, SHOW_CONFIRM_MS),
@@ -132,25 +136,25 @@ export class AdsUtils {
     };
     ad.show().catch((error: unknown) => {
       console.error(errorLine('The interstitial could not be shown:', error));
-      AdsUtils.#end(show);
+      this.#end(show);
     });
   }
 
-  static #onEvent(ad: InterstitialAd, kind: InterstitialEventKind): void {
-    const held = AdsUtils.#held;
+  #onEvent(ad: InterstitialAd, kind: InterstitialEventKind): void {
+    const held = this.#held;
     switch (kind) {
       case 'loaded':
       case 'failedToLoad':
-        if (ad === AdsUtils.interstitialAd) {
-          AdsUtils.#loadEnded(AdsUtils.#loadsOut[0], kind === 'loaded');
+        if (ad === this.interstitialAd) {
+          this.#loadEnded(this.#loadsOut[0], kind === 'loaded');
         }
         break;
       case 'opened': {
         // The last show is on screen: the ends of the shows before it are not coming any more. An
         // opened after the last show has ended is a late one of an earlier show, and tells nothing.
-        const last = AdsUtils.#lastShow;
-        if (last?.ad !== ad || !AdsUtils.#unended.includes(last)) break;
-        AdsUtils.#unended = AdsUtils.#unended.filter((show) => show.ad !== ad || show === last);
+        const last = this.#lastShow;
+        if (last?.ad !== ad || !this.#unended.includes(last)) break;
+        this.#unended = this.#unended.filter((show) => show.ad !== ad || show === last);
         if (held?.show === last) {
           clearTimeout(held.confirm);
           held.opened = true;
@@ -162,14 +166,14 @@ export class AdsUtils {
         // which it can only be once it has been on screen.
         if (held?.show.ad !== ad || !held.opened || held.grace !== undefined) break;
         held.grace = setTimeout(() => {
-          AdsUtils.#giveUp(
+          this.#giveUp(
             `The app came back to the front after the interstitial but no close came within ${RESUME_GRACE_MS} ms; the action goes ahead.`,
           );
         }, RESUME_GRACE_MS);
         break;
       case 'closed':
       case 'failedToShow': {
-        AdsUtils.#end(AdsUtils.#unended.find((show) => show.ad === ad));
+        this.#end(this.#unended.find((show) => show.ad === ad));
         break;
       }
       default:
@@ -182,46 +186,46 @@ export class AdsUtils {
    * one, proceeds. A show that has already ended, and a stray end with no show to end, change
    * nothing: a load now would only drop the advertisement that is ready.
    */
-  static #end(show: Show | undefined): void {
-    const index = show === undefined ? -1 : AdsUtils.#unended.indexOf(show);
+  #end(show: Show | undefined): void {
+    const index = show === undefined ? -1 : this.#unended.indexOf(show);
     if (show === undefined || index < 0) return;
-    AdsUtils.#unended.splice(index, 1);
-    if (AdsUtils.#givenUp?.show === show) {
-      clearTimeout(AdsUtils.#givenUp.expiry);
-      AdsUtils.#givenUp = undefined;
+    this.#unended.splice(index, 1);
+    if (this.#givenUp?.show === show) {
+      clearTimeout(this.#givenUp.expiry);
+      this.#givenUp = undefined;
     }
-    if (AdsUtils.interstitialAd !== undefined) AdsUtils.#load(AdsUtils.interstitialAd);
-    if (AdsUtils.#held?.show === show) AdsUtils.#release();
+    if (this.interstitialAd !== undefined) this.#load(this.interstitialAd);
+    if (this.#held?.show === show) this.#release();
   }
 
   /** Lets the held action proceed without waiting for its show's end, which may still come. */
-  static #giveUp(fault: string): void {
+  #giveUp(fault: string): void {
     console.error(fault);
-    if (AdsUtils.interstitialAd !== undefined) AdsUtils.#load(AdsUtils.interstitialAd);
-    AdsUtils.#release();
+    if (this.interstitialAd !== undefined) this.#load(this.interstitialAd);
+    this.#release();
   }
 
-  static #release(): void {
-    const held = AdsUtils.#held;
+  #release(): void {
+    const held = this.#held;
     if (held === undefined) return;
-    AdsUtils.#held = undefined;
+    this.#held = undefined;
     clearTimeout(held.confirm);
     clearTimeout(held.grace);
     held.proceed();
   }
 
-  static #proceedNow(): void {
-    if (AdsUtils.callBackADS === undefined) {
+  #proceedNow(): void {
+    if (this.callBackADS === undefined) {
       console.error(
-        'AdsUtils.showInter was called before initInterADS: there is no action to run.',
+        'this.showInter was called before initInterADS: there is no action to run.',
       );
       return;
     }
-    AdsUtils.callBackADS();
+    this.callBackADS();
   }
 
   /** The ad's is-loaded answer; a failed or malformed answer counts as "not loaded". */
-  static async #isLoaded(ad: InterstitialAd): Promise<boolean> {
+  async #isLoaded(ad: InterstitialAd): Promise<boolean> {
     try {
       const answer: unknown = await ad.isLoaded();
       if (typeof answer === 'boolean') return answer;
@@ -236,13 +240,13 @@ export class AdsUtils {
    * Every load goes through here. Nobody waits for it: its outcome arrives as an event, and a
    * rejection is logged and counts as a failed load.
    */
-  static #load(ad: InterstitialAd): void {
-    AdsUtils.#cancelRetry();
-    const request = ++AdsUtils.#loadRequests;
-    AdsUtils.#loadsOut.push(request);
+  #load(ad: InterstitialAd): void {
+    this.#cancelRetry();
+    const request = ++this.#loadRequests;
+    this.#loadsOut.push(request);
     ad.load().catch((error: unknown) => {
       console.error(errorLine('The interstitial failed to load:', error));
-      AdsUtils.#loadEnded(request, false);
+      this.#loadEnded(request, false);
     });
   }
 
@@ -250,26 +254,56 @@ export class AdsUtils {
    * One load request has its outcome. When the last one out has failed, the load is tried again
    * later, each time after twice the wait, as the ad network asks.
    */
-  static #loadEnded(request: number | undefined, loaded: boolean): void {
+  #loadEnded(request: number | undefined, loaded: boolean): void {
     // The failed-to-load event and the rejected load report one failure; the second is no news.
-    const index = request === undefined ? -1 : AdsUtils.#loadsOut.indexOf(request);
+    const index = request === undefined ? -1 : this.#loadsOut.indexOf(request);
     if (index < 0) return;
-    AdsUtils.#loadsOut.splice(index, 1);
+    this.#loadsOut.splice(index, 1);
     if (loaded) {
-      AdsUtils.#retryDelay = RETRY_FIRST_MS;
+      this.#retryDelay = RETRY_FIRST_MS;
       return;
     }
-    if (AdsUtils.#loadsOut.length > 0 || AdsUtils.#retry !== undefined) return;
-    const delay = AdsUtils.#retryDelay;
-    AdsUtils.#retryDelay = Math.min(delay * 2, RETRY_LAST_MS);
-    AdsUtils.#retry = setTimeout(() => {
-      AdsUtils.#retry = undefined;
-      if (AdsUtils.interstitialAd !== undefined) AdsUtils.#load(AdsUtils.interstitialAd);
+    if (this.#loadsOut.length > 0 || this.#retry !== undefined) return;
+    const delay = this.#retryDelay;
+    this.#retryDelay = Math.min(delay * 2, RETRY_LAST_MS);
+    this.#retry = setTimeout(() => {
+      this.#retry = undefined;
+      if (this.interstitialAd !== undefined) this.#load(this.interstitialAd);
     }, delay);
   }
 
-  static #cancelRetry(): void {
-    clearTimeout(AdsUtils.#retry);
-    AdsUtils.#retry = undefined;
+  #cancelRetry(): void {
+    clearTimeout(this.#retry);
+    this.#retry = undefined;
+  }
+}
+
+/**
+ * The app's one ad gate, under the names the presenter calls it by: its state lives in a gate
+ * object, which a test replaces with a fresh one.
+ */
+export class AdsUtils {
+  static gate = new AdGate(interstitialAds, randomInt);
+
+  /** The interstitial of the last `initInterADS`; the next advertisement is loaded into it. */
+  static get interstitialAd(): InterstitialAd | undefined {
+    return AdsUtils.gate.interstitialAd;
+  }
+
+  /** Runs the action that passed the gate. */
+  static get callBackADS(): (() => void) | undefined {
+    return AdsUtils.gate.callBackADS;
+  }
+
+  static initInterADS(callback: () => void): void {
+    AdsUtils.gate.initInterADS(callback);
+  }
+
+  static showInter(): void {
+    AdsUtils.gate.showInter();
+  }
+
+  static showAdmosInter(): Promise<void> {
+    return AdsUtils.gate.showAdmosInter();
   }
 }

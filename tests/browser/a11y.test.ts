@@ -172,7 +172,7 @@ describe.each([
     await app.waitForList();
     await app.openOptions(0);
     await app.testAd().waitFor();
-    expect(await dialogNames(page)).toEqual(['Advertisement']);
+    expect(await dialogNames(page)).toEqual([standIn.advertisement]);
     expect(await axeViolations(page)).toEqual([]);
     finish();
   });

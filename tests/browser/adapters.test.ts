@@ -9,8 +9,8 @@ import {
   unimplemented,
   type FakeAndroidOptions,
   type NativeHandler,
-} from './support/androidDevice';
-import { launchChromium, openPhonePage } from './support/chromium';
+} from '../support/androidDevice';
+import { launchChromium, openPhonePage } from '../support/chromium';
 import { testPageUrl } from './support/urls';
 
 let browser: Browser;

@@ -7,7 +7,12 @@ import { fileURLToPath } from 'node:url';
 
 const dist = fileURLToPath(new URL('../../dist', import.meta.url));
 
-/** Each chunk's list of the files that its lazy imports load first, by the chunk's name. */
+/**
+ * Each chunk's list of the files that its lazy imports load first, by the chunk's name. Vite's
+ * internals: this reads the dependency list of Vite's preload helper as Vite 7 writes it in
+ * minified output (`m.f||(m.f=[…])`). Vite is pinned to one minor version; an upgrade that writes
+ * it otherwise turns these checks red rather than letting them pass on an empty list.
+ */
 function preloadLists(): Map<string, string[]> {
   const lists = new Map<string, string[]>();
   for (const name of readdirSync(resolve(dist, 'assets'))) {

@@ -3,7 +3,7 @@
 // overlap no neighbour's, and accessible names that say which ringtone each control is for.
 import type { Locator, Page } from 'playwright-core';
 
-import { FakeAndroidDevice } from './support/androidDevice';
+import { FakeAndroidDevice } from '../support/androidDevice';
 import { skipRatingPrompt, stubAdDraw, setUpPhonePages } from './support/journey';
 import { TarvelloPage } from './support/tarvelloPage';
 

@@ -3,8 +3,8 @@
 // but its own bundled files.
 import type { Browser } from 'playwright-core';
 
-import { FakeAndroidDevice } from './support/androidDevice';
-import { launchChromium, openPhonePage } from './support/chromium';
+import { FakeAndroidDevice } from '../support/androidDevice';
+import { launchChromium, openPhonePage } from '../support/chromium';
 import { listReplies, type ShownControls } from './corpus/listReplies';
 import { expectNoCspViolations, watchCsp } from './support/csp';
 import { guardNetwork } from './support/ownFiles';

@@ -3,8 +3,8 @@
 import type { Browser } from 'playwright-core';
 
 import { contentSecurityPolicy } from '../../contentSecurityPolicy';
-import { FakeAndroidDevice } from './support/androidDevice';
-import { launchChromium, openPhonePage } from './support/chromium';
+import { FakeAndroidDevice } from '../support/androidDevice';
+import { launchChromium, openPhonePage } from '../support/chromium';
 import { cspViolations, expectNoCspViolations, watchCsp } from './support/csp';
 import { TarvelloPage } from './support/tarvelloPage';
 

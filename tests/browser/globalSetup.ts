@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import type { TestProject } from 'vitest/node';
 
-import { servePreview, type PreviewServer } from './support/previewServer';
+import { servePreview, type PreviewServer } from '../support/previewServer';
 
 declare module 'vitest' {
   export interface ProvidedContext {

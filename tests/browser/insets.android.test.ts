@@ -5,7 +5,7 @@
 // pads itself) nothing moves. Each case is measured and compared with its baseline.
 import type { Locator, Page } from 'playwright-core';
 
-import { FakeAndroidDevice, NEVER, type InsetEdge } from './support/androidDevice';
+import { FakeAndroidDevice, NEVER, type InsetEdge } from '../support/androidDevice';
 import { expectScreenshot } from './support/baseline';
 import { setUpPhonePages, stubAdDraw } from './support/journey';
 import { TarvelloPage } from './support/tarvelloPage';

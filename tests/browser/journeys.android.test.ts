@@ -12,7 +12,7 @@ import {
   unimplemented,
   type NativeCall,
   type NativeHandler,
-} from './support/androidDevice';
+} from '../support/androidDevice';
 import {
   countLines,
   setAdDraw,
@@ -140,7 +140,7 @@ describe('a long list scrolled by a fling', () => {
     fileName: `row-${i}`,
   }));
 
-  it('shows in each reused row box its own picture and playing state, and a tap sends its own id', async () => {
+  it('shows in each recycled row its own picture and playing state, and a tap sends its own id', async () => {
     const { page, app, device } = await startOnDevice({
       prepare: (d) => {
         d.handle(CHANNEL, 'GET_ALL_FILE_NAME_IN_RAW', () => ({ value: JSON.stringify(longList) }));

@@ -2,8 +2,8 @@
 // no list has arrived, and the virtualized list of a screen handed 10 000 ringtones.
 import type { Page } from 'playwright-core';
 
-import { CARD_EXTENT, CARD_HEIGHT, CARD_MARGIN } from '../../src/screens/home/cardBox';
-import { FakeAndroidDevice, NEVER } from './support/androidDevice';
+import { CARD_EXTENT, CARD_HEIGHT, CARD_MARGIN } from '../../src/screens/home/card/cardBox';
+import { FakeAndroidDevice, NEVER } from '../support/androidDevice';
 import { skipRatingPrompt, setUpPhonePages } from './support/journey';
 import { TarvelloPage } from './support/tarvelloPage';
 import { testPageUrl } from './support/urls';
@@ -90,7 +90,7 @@ describe('a list of 10 000 ringtones', () => {
     for (const box of boxes) expect(box).toEqual({ ...drawn, height: CARD_HEIGHT });
   });
 
-  it('scrolls by updating its row boxes in place, and puts them in row order once it stops', async () => {
+  it('scrolls by recycling its pooled rows in place, and puts them in row order once it stops', async () => {
     const { page } = await openPhone();
     const app = new TarvelloPage(page);
     await page.goto(testPageUrl('virtual-list'));
@@ -235,7 +235,7 @@ describe('a list of 1 000 000 ringtones', () => {
     expectInOrder(last);
     expect(last.at(-1)).toMatchObject({ row: ROWS, bottom: expect.closeTo(0, 0) as unknown });
     // Once the scroll has settled the rows go back to row order in the page; a tap waits for it,
-    // so that no row box moves under the pointer between press and release.
+    // so that no pooled row moves under the pointer between press and release.
     await expect
       .poll(() =>
         page.evaluate(() => {

@@ -10,7 +10,7 @@ import { inject } from 'vitest';
 
 import capacitorConfig from '../../capacitor.config';
 import { webViewErrorPage, webViewFloor } from '../../webViewFloor';
-import { FakeAndroidDevice } from './support/androidDevice';
+import { FakeAndroidDevice } from '../support/androidDevice';
 import { setUpPhonePages, waitForLine } from './support/journey';
 import { parseAsOldV8 } from './support/oldV8';
 import { actAsOlderWebView, asOlderEngineReadsIt } from './support/olderWebView';

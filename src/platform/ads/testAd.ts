@@ -1,6 +1,7 @@
 // The test advertisement's view: a full-screen modal `<dialog>` built with plain DOM and styled by
 // a style sheet of its own. It loads with the advertisement it shows, never with the app's start.
 import { part } from '../standInDialog';
+import { standInTexts } from '../standInTexts';
 import { openModal } from '../webModal';
 import styles from './testAd.module.css';
 
@@ -11,13 +12,14 @@ import styles from './testAd.module.css';
  * back key could, and the browser's stand-in for that is Escape).
  */
 export function showTestAdvertisement(adUnitId: string, onClose: () => void): void {
+  const texts = standInTexts();
   const dialog = part('dialog', [styles.advertisement]);
-  dialog.setAttribute('aria-label', 'Advertisement');
+  dialog.setAttribute('aria-label', texts.advertisement);
   dialog.dataset.testid = 'test-ad';
 
-  const heading = part('h2', [styles.heading], 'Test advertisement');
-  const unit = part('p', [styles.unit], `Ad unit ${adUnitId}`);
-  const close = part('button', [styles.close], 'Close advertisement');
+  const heading = part('h2', [styles.heading], texts.adHeading);
+  const unit = part('p', [styles.unit], `${texts.adUnit} ${adUnitId}`);
+  const close = part('button', [styles.close], texts.closeAdvertisement);
   close.type = 'button';
   close.dataset.testid = 'test-ad-close';
 

@@ -167,7 +167,6 @@ function playbackFailure(ringtone: Ringtone, refusal: unknown): HostError {
   );
 }
 
-/** The name of a thrown error or DOMException. */
 function errorName(thrown: unknown): string {
   const { name } = (typeof thrown === 'object' && thrown !== null ? thrown : {}) as {
     name?: unknown;

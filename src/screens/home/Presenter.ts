@@ -8,8 +8,9 @@ import { PermistionModule } from '../../utils/PermistionModule';
 import { diagnosticLine, fitLine } from '../../utils/diagnosticLine';
 import { reportUncaught } from '../../utils/reportUncaught';
 import { whenIdle } from '../../utils/whenIdle';
-import { decodeList, describeBadRecords, isRecord } from './recordCheck';
-import { successTexts } from './resultTexts';
+import { decodeList, describeBadRecords } from './recordCheck';
+import { isRecord } from '../../base/Json';
+import { successTexts } from './resultDialog/resultTexts';
 import { shareIconNames } from './sharedIcons';
 import { ViewModel, type RingtoneRecord } from './Viewmodel';
 

@@ -359,7 +359,7 @@ describe('ringtone card', () => {
   );
 });
 
-describe('row boxes reused after a scroll', () => {
+describe('pooled rows recycled after a scroll', () => {
   const rows = 60;
   const playing = new Set([2, 11, 30]);
   const records = () =>

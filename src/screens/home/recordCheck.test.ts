@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { ringtone } from '../../../tests/fixtures/records';
 import type { JsonValue } from '../../base/Json';
-import { decodeList, describeBadRecords, isRecord } from './recordCheck';
+import { isRecord } from '../../base/Json';
+import { decodeList, describeBadRecords } from './recordCheck';
 
 describe('decodeList', () => {
   it('decodes any JSON, leaving its kind to the caller', () => {

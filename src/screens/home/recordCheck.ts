@@ -1,6 +1,6 @@
 import { InexactNumber, parseExactJson } from '../../base/exactNumbers';
-import type { JsonValue } from '../../base/Json';
-import { isCardPicture } from './cardPicture';
+import { isRecord, type JsonValue } from '../../base/Json';
+import { isCardPicture } from './card/cardPicture';
 
 const unknownIcon = '"icon" names no ringtone picture (shown with the placeholder)';
 
@@ -46,10 +46,6 @@ export function decodeList(reply: string): { value: unknown; inexact: number } {
       { cause: error },
     );
   }
-}
-
-export function isRecord(value: unknown): value is Record<string, JsonValue> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,5 +1,4 @@
-import type { JsonValue } from '../../base/Json';
-import { isRecord } from './recordCheck';
+import { isRecord, type JsonValue } from '../../base/Json';
 
 /**
  * Makes every record's "icon" text one shared string per picture name. The names come from the

@@ -6,7 +6,7 @@
 // (500 by default); `npm run fuzz` runs 10 000 with a fresh seed (FUZZ_RUNS, FUZZ_SEED override both).
 import fc from 'fast-check';
 
-import { AdsUtils } from '../../../src/utils/AdsUtils';
+import { AdGate, AdsUtils } from '../../../src/utils/AdsUtils';
 import { CallNative } from '../../../src/utils/CallNative';
 import { PermistionModule } from '../../../src/utils/PermistionModule';
 import { anyStep, finish, releaseGate, replyToList } from './commands';
@@ -40,15 +40,6 @@ beforeAll(() => {
   vi.spyOn(CallNative, 'callFluterToNative').mockImplementation((method, args, callback) =>
     current().bridgeCall(realCall, method, args, callback),
   );
-  const realShow = AdsUtils.showAdmosInter.bind(AdsUtils);
-  vi.spyOn(AdsUtils, 'showAdmosInter').mockImplementation(() => {
-    const shown = realShow();
-    shown.catch((error: unknown) => {
-      current().gateRejected(error);
-    });
-    return shown;
-  });
-  AdsUtils.random = () => current().draw();
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     current().written(line);
   });
@@ -118,7 +109,17 @@ async function run(setup: Setup, steps: Iterable<fc.AsyncCommand<World, World>>)
   const fresh = new World(setup);
   world = fresh;
   hostSwitch.current = fresh.host;
-  AdsUtils.client = fresh.ads;
+  // A fresh gate for every run, whose shows' failures the run hears of.
+  const gate = new AdGate(fresh.ads, () => fresh.draw());
+  const realShow = gate.showAdmosInter.bind(gate);
+  vi.spyOn(gate, 'showAdmosInter').mockImplementation(() => {
+    const shown = realShow();
+    shown.catch((error: unknown) => {
+      fresh.gateRejected(error);
+    });
+    return shown;
+  });
+  AdsUtils.gate = gate;
   PermistionModule.client = fresh.permission;
   fresh.start();
   await fc.asyncModelRun(async () => {

@@ -1,8 +1,8 @@
 import { useId, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 
-import { keepTabInside } from '../../platform/dialogs/focusTrap';
-import { hidePageBehind } from '../../platform/dialogs/pageHiding';
+import { keepTabInside } from '../../../platform/dialogs/focusTrap';
+import { hidePageBehind } from '../../../platform/dialogs/pageHiding';
 import styles from './ResultDialog.module.css';
 
 interface ResultDialogProps {

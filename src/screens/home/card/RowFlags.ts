@@ -1,6 +1,5 @@
-import type { JsonValue } from '../../base/Json';
-import { isRecord } from './recordCheck';
-import type { RingtoneRecord } from './Viewmodel';
+import { isRecord, type JsonValue } from '../../../base/Json';
+import type { RingtoneRecord } from '../Viewmodel';
 
 /** The two flags a card shows. */
 export interface CardFlags {

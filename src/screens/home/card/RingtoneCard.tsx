@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, type MouseEvent, type ReactNode, type Ref } from 'react';
 
-import type { ActionData } from '../../base/BasePresenter';
-import type { I18n, I18nKey } from '../../locales/i18n';
+import type { ActionData } from '../../../base/BasePresenter';
+import type { I18n, I18nKey } from '../../../locales/i18n';
 import {
   AlarmIcon,
   ContactPhoneIcon,
@@ -15,10 +15,10 @@ import { OptionPanel } from './OptionPanel';
 import { oneValueText } from './oneValueText';
 import { playingAnimation, playingStill } from './playingAnimation';
 import styles from './RingtoneCard.module.css';
-import type { ScreenContext } from './ScreenContext';
-import type { RingtoneRecord } from './Viewmodel';
+import type { ScreenContext } from '../ScreenContext';
+import type { RingtoneRecord } from '../Viewmodel';
 
-// The icons are the same elements on every render, so a card that takes another row leaves them be.
+// The icons are the same elements on every render, so a recycled row's card leaves them be.
 const settingsIcon = <SettingsIcon />;
 const notificationsIcon = <NotificationsIcon />;
 const contactPhoneIcon = <ContactPhoneIcon />;
@@ -64,7 +64,6 @@ interface CardButtonProps {
   place?: keyof typeof placeClasses;
 }
 
-/** One of the card's icon buttons. */
 function CardButton({
   testId,
   label,

@@ -1,4 +1,4 @@
-import type { I18n, I18nKey } from '../../locales/i18n';
+import type { I18n, I18nKey } from '../../../locales/i18n';
 
 /**
  * Each text split at its placeholder once per string table, so the cards a scroll brings in fill

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { DialogStack } from '../../platform/dialogs/DialogStack';
+import { DialogStack } from '../../../platform/dialogs/DialogStack';
 import { RingtoneCard, type RingtoneCardProps } from './RingtoneCard';
-import { ScreenContext } from './ScreenContext';
+import { ScreenContext } from '../ScreenContext';
 
 const props = (changes: Partial<RingtoneCardProps> = {}): RingtoneCardProps => ({
   index: 0,

@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 
-import { cardBoxProperties, CARD_EXTENT } from './cardBox';
+import { cardBoxProperties, CARD_EXTENT } from '../card/cardBox';
 import {
   baseOf,
   INITIAL_HEIGHT,
@@ -61,8 +61,8 @@ interface ListRowProps {
 }
 
 /**
- * One row box holding the entry at `index`. It renders only when it takes another entry (or the
- * list gets other entries): a scroll that moves the view leaves the rows that stay alone.
+ * One pooled row holding the entry at `index`. It renders only when it is recycled for another
+ * entry (or the list gets other entries): a scroll leaves the rows that stay in view alone.
  */
 const ListRow = memo(function ListRow({
   index,

@@ -1,6 +1,6 @@
 // Which rows the ringtone list builds and where it draws them, as plain figures: nothing here
 // reads or writes the page, so every case can be worked out from a scroll position and a height.
-import { CARD_EXTENT } from './cardBox';
+import { CARD_EXTENT } from '../card/cardBox';
 
 /** Rows built beyond each edge of the view. */
 const OVERSCAN = 1;
@@ -8,7 +8,7 @@ const OVERSCAN = 1;
 /** The view's height before the list has measured it: a phone's. */
 export const INITIAL_HEIGHT = 915;
 
-/** How many row boxes a view of this height needs: every row it can show in part, and overscan. */
+/** How many pooled rows a view of this height needs: every row it can show in part, and overscan. */
 const poolFor = (height: number) => Math.ceil(height / CARD_EXTENT) + 2 * OVERSCAN + 1;
 
 /** How many rows the list builds before it has measured its view. */
@@ -79,7 +79,7 @@ export interface Layout {
   /** The rows in view and the overscan around them: from `first` up to, not including, `end`. */
   first: number;
   end: number;
-  /** How many row boxes (slots) the view needs at its height. */
+  /** How many pooled rows (slots) the view needs at its height. */
   pool: number;
   /** The row that held the focus when the list last redrew. */
   focused: number | null;
@@ -127,13 +127,13 @@ export const rowTopIn = (layout: Layout, base: number, index: number) =>
 
 export interface Row {
   index: number;
-  /** The row's box: `index` modulo the pool, so a row entering the view reuses a leaving one's. */
+  /** The row's slot in the pool: `index` modulo the pool, so a row entering the view recycles a leaving one. */
   slot: number;
   /** Whether the row is drawn in the spare box of its slot (its own is kept for a focused row). */
   spare: boolean;
 }
 
-/** The key of a row's box: a row that takes over a box keeps the box's key. */
+/** The key of a pooled row: a recycled row keeps its key. */
 export const keyOf = ({ slot, spare }: Row) => (spare ? `spare ${slot}` : String(slot));
 
 const slotRank = ({ slot, spare }: Row) => (spare ? slot + 0.5 : slot);

@@ -1,4 +1,4 @@
-import type { I18n, I18nKey } from '../../locales/i18n';
+import type { I18n, I18nKey } from '../../../locales/i18n';
 
 /** Each assignment's result message, as the presenter sets it, and its string-table key. */
 const results: readonly (readonly [method: string, message: string, key: I18nKey])[] = [

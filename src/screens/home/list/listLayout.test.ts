@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { CARD_EXTENT } from './cardBox';
+import { CARD_EXTENT } from '../card/cardBox';
 import {
   baseOf,
   layoutAt,

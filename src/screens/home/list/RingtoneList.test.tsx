@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { CARD_EXTENT } from './cardBox';
+import { CARD_EXTENT } from '../card/cardBox';
 import { RingtoneList } from './RingtoneList';
 
 /**
  * A list whose rows report, through React's Profiler, every time their content renders, and
- * whose row boxes report each time they render (they name their entry as they do).
+ * whose pooled rows report each time they render (they name their entry as they do).
  */
 function profiledList(count: number) {
   const rendered: number[] = [];

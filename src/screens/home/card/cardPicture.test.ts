@@ -1,5 +1,5 @@
-import { pictureAsset } from '../../assets/ringtones';
-import { imageUrl, wideImageUrl } from '../../platform/assets/assetBundle';
+import { pictureAsset } from '../../../assets/ringtones';
+import { imageUrl, wideImageUrl } from '../../../platform/assets/assetBundle';
 import { hintPictures } from './cardPicture';
 
 const hinted = () =>

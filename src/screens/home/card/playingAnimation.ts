@@ -1,5 +1,5 @@
-import { imageUrl } from '../../platform/assets/assetBundle';
-import { errorLine } from '../../utils/diagnosticLine';
+import { imageUrl } from '../../../platform/assets/assetBundle';
+import { errorLine } from '../../../utils/diagnosticLine';
 
 /** The band a playing card shows: an animation, or its still where motion is to be reduced. */
 export const playingAnimation = imageUrl('lib/assets/images/giphy.gif');

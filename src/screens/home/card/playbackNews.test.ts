@@ -1,5 +1,5 @@
 import { PlaybackNews } from './playbackNews';
-import type { RingtoneRecord } from './Viewmodel';
+import type { RingtoneRecord } from '../Viewmodel';
 
 const list = (playing: readonly number[], length = 5): RingtoneRecord[] =>
   Array.from({ length }, (_, i) => ({ isPlaying: playing.includes(i) }));

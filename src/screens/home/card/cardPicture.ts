@@ -1,11 +1,11 @@
-import { BUNDLED_RINGTONES, pictureAsset } from '../../assets/ringtones';
-import { imageUrl, wideImageUrl } from '../../platform/assets/assetBundle';
-import { isRecord } from './recordCheck';
+import { BUNDLED_RINGTONES, pictureAsset } from '../../../assets/ringtones';
+import { imageUrl, wideImageUrl } from '../../../platform/assets/assetBundle';
+import { isRecord } from '../../../base/Json';
 
 /**
  * A card's picture: a class that gives the card custom properties with the picture's variants,
- * from which the card's style sheet takes the one that fits the card's width. A card that takes
- * another row changes one class, not three properties of its own style.
+ * from which the card's style sheet takes the one that fits the card's width. A recycled row's
+ * card changes one class, not three properties of its own style.
  */
 export interface CardPicture {
   readonly className: string;
@@ -20,14 +20,22 @@ interface PictureVariants {
   readonly widest: string;
 }
 
-/** Keep in step with the `@container` rules of RingtoneCard.module.css. */
-const WIDE_ABOVE = 400;
-const WIDEST_ABOVE = 1200;
+/**
+ * Each picture's two wide variants: the width each is drawn at, and the card width above which
+ * the card takes it. RingtoneCard.module.css's `@container` rules (a container condition reads no
+ * variable) and scripts/make-images.sh hold the same figures; a repository check keeps the three
+ * in step.
+ */
+export const WIDE_VARIANTS = [
+  { width: 2400, above: 400 },
+  { width: 5600, above: 1200 },
+] as const;
+const [WIDE, WIDEST] = WIDE_VARIANTS;
 
 /** The variant a card of this width draws. */
 function variantFor({ url, wide, widest }: PictureVariants, cardWidth: number): string {
-  if (cardWidth > WIDEST_ABOVE) return widest;
-  return cardWidth > WIDE_ABOVE ? wide : url;
+  if (cardWidth > WIDEST.above) return widest;
+  return cardWidth > WIDE.above ? wide : url;
 }
 
 interface Picture extends CardPicture {
@@ -54,7 +62,7 @@ const catalogue = new Map(
     const picture =
       url === undefined
         ? placeholder
-        : cardPictureOf(url, wideImageUrl(slug, 2400), wideImageUrl(slug, 5600));
+        : cardPictureOf(url, wideImageUrl(slug, WIDE.width), wideImageUrl(slug, WIDEST.width));
     return [pictureAsset(slug), { title, picture }] as const;
   }),
 );

@@ -1,5 +1,5 @@
-import { isRecord } from './recordCheck';
-import type { RingtoneRecord } from './Viewmodel';
+import { isRecord } from '../../../base/Json';
+import type { RingtoneRecord } from '../Viewmodel';
 
 /** A row whose card turned to playing, or back. */
 export interface PlaybackChange {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { I18n, type I18nKey } from '../../locales/i18n';
+import { I18n, type I18nKey } from '../../../locales/i18n';
 import { oneValueText } from './oneValueText';
 
 function table(entries: Record<string, string>): I18n {

@@ -1,7 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 
-import { privacyOptions } from '../../platform/services';
-import { PrivacyTipIcon } from './icons';
+import { privacyOptions } from '../../../platform/services';
+import { PrivacyTipIcon } from '../card/icons';
 import styles from './TitleBar.module.css';
 
 interface TitleBarProps {

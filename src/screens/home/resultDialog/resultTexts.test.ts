@@ -1,4 +1,4 @@
-import { I18n } from '../../locales/i18n';
+import { I18n } from '../../../locales/i18n';
 import { shownResultText, successTexts } from './resultTexts';
 
 async function table(languageCode: string): Promise<I18n> {

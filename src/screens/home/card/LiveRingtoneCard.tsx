@@ -1,11 +1,10 @@
 import { memo, useMemo, useSyncExternalStore, type ComponentProps } from 'react';
 
-import type { JsonValue } from '../../base/Json';
 import { cardPicture } from './cardPicture';
-import { isRecord } from './recordCheck';
+import { isRecord, type JsonValue } from '../../../base/Json';
 import { RingtoneCard } from './RingtoneCard';
 import type { RowFlags } from './RowFlags';
-import type { RingtoneRecord } from './Viewmodel';
+import type { RingtoneRecord } from '../Viewmodel';
 
 type CardProps = ComponentProps<typeof RingtoneCard>;
 
@@ -31,7 +30,7 @@ export const LiveRingtoneCard = memo(function LiveRingtoneCard({
   ...card
 }: LiveRingtoneCardProps) {
   const { index } = card;
-  // One reader for the card's lifetime: a card that takes another row hands the reader its new
+  // One reader for the card's lifetime: a recycled row hands the reader its new
   // row, and React, seeing the same snapshot function, has no store instance to update after
   // the commit.
   const reader = useMemo(() => flags.reader(), [flags]);

@@ -8,8 +8,8 @@ import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
-import type { JsonObject, JsonValue } from '../../../src/base/Json';
-import { NATIVE_METHODS } from '../../../src/platform/channel/definitions';
+import type { JsonObject, JsonValue } from '../../src/base/Json';
+import { NATIVE_METHODS } from '../../src/platform/channel/definitions';
 
 /** How a plugin method answers: one promise reply, or a callback that may be kept alive. */
 type ReplyKind = 'promise' | 'callback';
