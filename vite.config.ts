@@ -22,20 +22,16 @@ function contentSecurityPolicyMeta(): Plugin {
 
 /**
  * The Android app plays the native host's own sounds, so its build carries none. The services'
- * mode check already leaves the browser stand-ins, and the sounds their catalogue bundles, out of
- * it; should an audio file still reach that build, it fails, naming the file.
+ * mode check already leaves the browser stand-ins' code out of it, but an audio file that code
+ * imported would still be written as an asset: each loads as an empty address instead.
  */
-function noSoundsOnAndroid(): Plugin {
-  const sound = /\.(ogg|oga|opus|mp3|m4a|aac|wav|flac)$/i;
+function withoutSounds(): Plugin {
+  const sound = /\.(ogg|oga|opus|mp3|m4a|aac|wav|flac)(\?.*)?$/i;
   return {
-    name: 'tarvello-no-sounds-on-android',
-    apply: (_config, { mode, command }) => mode === 'android' && command === 'build',
-    generateBundle(_options, bundle) {
-      const sounds = Object.keys(bundle).filter((fileName) => sound.test(fileName));
-      if (sounds.length > 0) {
-        this.error(`The Android build must carry no sounds, yet holds ${sounds.join(', ')}`);
-      }
-    },
+    name: 'tarvello-without-sounds',
+    enforce: 'pre',
+    apply: (_config, { mode }) => mode === 'android',
+    load: (id) => (sound.test(id) ? 'export default "";' : null),
   };
 }
 
@@ -107,7 +103,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
-    noSoundsOnAndroid(),
+    withoutSounds(),
     inlineStartupStyles(),
     adUnitOfTheBuild(
       adRelease(

@@ -24,7 +24,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'repo',
-          environment: 'node',
+          // jsdom for its DOMParser, which reads the Android project's XML.
+          environment: 'jsdom',
           include: ['tests/repo/**/*.test.ts'],
           globals: true,
         },

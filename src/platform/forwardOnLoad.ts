@@ -1,6 +1,12 @@
 /** The methods of a service that can wait for its code: each answers a promise, or nothing. */
 type Deferrable<T> = {
-  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> | void ? T[K] : never;
+  [K in keyof T]: T[K] extends (...args: never[]) => infer Answer
+    ? Answer extends Promise<unknown>
+      ? T[K]
+      : undefined extends Answer
+        ? T[K]
+        : never
+    : never;
 };
 
 /**

@@ -14,8 +14,9 @@ import type { PermissionClient } from './permission/definitions';
 
 // The one place where each platform service picks its Android adapter or its browser stand-in.
 // The stand-ins load on first use, like Capacitor's own web implementations. The app's own build
-// for Android (`vite build --mode android`) fixes the choice when it is built, so the stand-ins,
-// their code and their sounds are left out of it altogether.
+// for Android (`vite build --mode android`) fixes the choice when it is built, so the stand-ins'
+// code is left out of it altogether: every path to it hangs off `onDevice`, and the calls that
+// build the lazy forms are marked pure so that the bundler may drop them unused.
 const onDevice = import.meta.env.MODE === 'android' || Capacitor.isNativePlatform();
 
 // In a browser the stand-ins for the permission query, the native host and the advertisements
@@ -102,25 +103,32 @@ const lazyWebPrivacyOptions: PrivacyOptions = {
 };
 
 /** The browser's permission stand-in, loaded by the first query. */
-const lazyWebPermission = forwardOnLoad<PermissionClient>(
-  onFirstUse(() =>
+const lazyWebPermission = /* @__PURE__ */ forwardOnLoad<PermissionClient>(
+  /* @__PURE__ */ onFirstUse(() =>
     standInsOfTheStart().permission.then(({ WebPermissionClient }) => new WebPermissionClient()),
   ),
   ['status', 'request'],
 );
 
 /** The browser's back key (Escape), loaded when the app first listens to it. */
-const lazyWebBackKey = forwardOnLoad<BackKey>(
-  onFirstUse(() => import('./backKey/web').then(({ WebBackKey }) => new WebBackKey())),
+const lazyWebBackKey = /* @__PURE__ */ forwardOnLoad<BackKey>(
+  /* @__PURE__ */ onFirstUse(() =>
+    import('./backKey/web').then(({ WebBackKey }) => new WebBackKey()),
+  ),
   ['onBack', 'setHandling'],
 );
 
-const deviceAds = onDevice ? new AdMobInterstitialClient() : undefined;
+function deviceAds(): { client: InterstitialAdClient; privacyOptions: PrivacyOptions } {
+  const client = new AdMobInterstitialClient();
+  return { client, privacyOptions: client.privacyOptions };
+}
 
-export const interstitialAds: InterstitialAdClient = deviceAds ?? lazyWebAds;
+const ads = onDevice ? deviceAds() : { client: lazyWebAds, privacyOptions: lazyWebPrivacyOptions };
+
+export const interstitialAds: InterstitialAdClient = ads.client;
 
 /** Where the consent SDK asks for it, the user's way back to the choice the ads follow. */
-export const privacyOptions: PrivacyOptions = deviceAds?.privacyOptions ?? lazyWebPrivacyOptions;
+export const privacyOptions: PrivacyOptions = ads.privacyOptions;
 
 export const storagePermission: PermissionClient = onDevice
   ? new FilesystemPermissionClient()

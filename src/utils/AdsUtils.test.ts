@@ -78,7 +78,7 @@ afterEach(() => {
 });
 
 describe('AdsUtils.initInterADS', () => {
-  it('registers the callback, creates the interstitial for the ad unit and loads it', async () => {
+  it('registers the callback, creates the interstitial for the ad unit and loads it', () => {
     const { AdsUtils, client, action, init } = freshGate();
     const ad = init();
     expect(client.create).toHaveBeenCalledWith(
@@ -105,17 +105,14 @@ describe('AdsUtils.initInterADS', () => {
 });
 
 describe('AdsUtils.showInter', () => {
-  it.each([0, 2])(
-    'on a draw of %i runs the action before returning, asking no ad',
-    async (draw) => {
-      const { AdsUtils, state, action, init } = freshGate();
-      const ad = init();
-      state.draw = draw;
-      AdsUtils.showInter();
-      expect(action).toHaveBeenCalledTimes(1);
-      expect(ad.isLoaded).not.toHaveBeenCalled();
-    },
-  );
+  it.each([0, 2])('on a draw of %i runs the action before returning, asking no ad', (draw) => {
+    const { AdsUtils, state, action, init } = freshGate();
+    const ad = init();
+    state.draw = draw;
+    AdsUtils.showInter();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(ad.isLoaded).not.toHaveBeenCalled();
+  });
 
   it('on a draw of 1 with an ad ready shows it and runs the action after the close', async () => {
     const { log, init, showReady } = freshGate();
@@ -178,7 +175,7 @@ describe('each gated action proceeds exactly once', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('a close with no action waiting runs nothing', async () => {
+  it('a close with no action waiting runs nothing', () => {
     const { action, init } = freshGate();
     init().emit('closed');
     expect(action).not.toHaveBeenCalled();

@@ -217,7 +217,7 @@ export class AdGate {
   #proceedNow(): void {
     if (this.callBackADS === undefined) {
       console.error(
-        'this.showInter was called before initInterADS: there is no action to run.',
+        'AdsUtils.showInter was called before initInterADS: there is no action to run.',
       );
       return;
     }

@@ -41,7 +41,10 @@ describe("the README's map of the code", () => {
 
   it('names no folder that is not there', () => {
     const gone = mappedFolders().filter(
-      (name) => !['', '.'].includes(name) && !all.some((path) => path === name || path.endsWith(`/${name}`)) && !['src', 'tests', 'bench', 'scripts', 'android', 'docs'].includes(name),
+      (name) =>
+        !['', '.'].includes(name) &&
+        !all.some((path) => path === name || path.endsWith(`/${name}`)) &&
+        !['src', 'tests', 'bench', 'scripts', 'android', 'docs'].includes(name),
     );
     expect(gone).toEqual([]);
   });

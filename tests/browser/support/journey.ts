@@ -4,7 +4,12 @@
 // watched for refusals of the Content-Security-Policy.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium, openPhonePage, type PageLog, type PhonePage } from '../../support/chromium';
+import {
+  launchChromium,
+  openPhonePage,
+  type PageLog,
+  type PhonePage,
+} from '../../support/chromium';
 import { expectNoCspViolations, watchCsp } from './csp';
 
 /** The ad gate's draw for every action: 1 takes the advertisement path, 0 runs the action at once. */
