@@ -49,8 +49,6 @@ async function startWithList(options?: StartOptions) {
   return started;
 }
 
-/** A text of Material UI's own Vietnamese pack (its table pagination's "rows per page"). */
-
 const storedAssignment = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(k), key);
 
