@@ -72,6 +72,7 @@ describe.each([
     expect(hiding()).toMatchObject({ root: how, first: how, second: 'shown' });
 
     shows[order[0]]();
+    shows[order[0]]();
     const left = order[1];
     expect(hiding()).toMatchObject({ root: how, [left]: 'shown' });
 
@@ -83,5 +84,19 @@ describe.each([
       first: 'shown',
       second: 'shown',
     });
+  });
+
+  it('leaves the page as it is while dialogs open and close over one another', () => {
+    setUp();
+    const { layer } = page();
+    const root = document.getElementById('root')!;
+    const showFirst = hidePageBehind(layer('first'));
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(root, { attributes: true });
+    hidePageBehind(layer('second'))();
+    // Each change to the page would have it styled anew.
+    expect(changes.takeRecords()).toEqual([]);
+    changes.disconnect();
+    showFirst();
   });
 });

@@ -41,7 +41,7 @@ function update(): void {
   const wanted = new Set<Element>();
   if (top !== undefined) {
     for (const child of document.body.children) {
-      if (child === top || child.contains(top) || NOT_THE_PAGE.has(child.tagName)) continue;
+      if (child.contains(top) || NOT_THE_PAGE.has(child.tagName)) continue;
       if (hidden.has(child) || !isHiddenAlready(child)) wanted.add(child);
     }
   }

@@ -52,10 +52,16 @@ describe('ResultDialog', () => {
     { press: 'begins and ends outside the sheet', from: 'outside', to: 'outside', dismissed: 1 },
     { press: 'begins on the sheet and ends outside', from: 'sheet', to: 'outside', dismissed: 0 },
     { press: 'lands on the sheet', from: 'sheet', to: 'sheet', dismissed: 0 },
+    {
+      press: 'is a click outside with no press before it',
+      from: 'none',
+      to: 'outside',
+      dismissed: 0,
+    },
   ] as const)('is dismissed by a press that $press: $dismissed', ({ from, to, dismissed }) => {
     const { sheet, onDismiss, onOk, unmount } = openOver(opener());
     const part = { outside: sheet.parentElement!, sheet };
-    fireEvent.mouseDown(part[from]);
+    if (from !== 'none') fireEvent.mouseDown(part[from]);
     fireEvent.click(part[to]);
     expect(onDismiss).toHaveBeenCalledTimes(dismissed);
     expect(onOk).not.toHaveBeenCalled();

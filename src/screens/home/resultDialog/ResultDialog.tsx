@@ -42,9 +42,10 @@ export function ResultDialog({ message, okLabel, onOk, onDismiss }: ResultDialog
     return () => {
       fade?.cancel();
       showPage();
-      const now = document.activeElement;
-      const lost = now === null || now === document.body || element.contains(now);
-      if (lost && before instanceof HTMLElement && before.isConnected) before.focus();
+      // Should another window have taken the focus meanwhile, React gives it back to that one
+      // once the dialog is gone: it restores the focus of before its commit where that element
+      // is still in the page.
+      if (before instanceof HTMLElement) before.focus();
     };
   }, []);
 
