@@ -267,20 +267,19 @@ function targets(report: Report, results: readonly RunResult[]): Target[] {
       ),
     });
   }
-  for (const throttle of [1, 4]) {
+  const navigationLimits = [
+    { n: mid, throttle: 1, limit: 350 },
+    { n: mid, throttle: 4, limit: 1000 },
+    { n: big, throttle: 4, limit: 1000 },
+  ];
+  for (const { n, throttle, limit } of navigationLimits) {
     rows.push({
-      figure: `navigation → first card at ${count(mid)}, ${cpu(throttle)}`,
-      limit: throttle === 1 ? 350 : 1000,
+      figure: `navigation → first card at ${count(n)}, ${cpu(throttle)}`,
+      limit,
       unit: ' ms',
-      value: perPass(results, [['ours', mid, throttle]], (o) => o.startup?.firstCardMs ?? NaN),
+      value: perPass(results, [['ours', n, throttle]], (o) => o.startup?.firstCardMs ?? NaN),
     });
   }
-  rows.push({
-    figure: `navigation → first card at ${count(big)}, 4×`,
-    limit: 1000,
-    unit: ' ms',
-    value: perPass(results, [['ours', big, 4]], (o) => o.startup?.firstCardMs ?? NaN),
-  });
   rows.push({
     figure: `navigation → first card at ${count(big)}, 1×, every id past 2^53 ÷ ids below it`,
     limit: 1.5,
