@@ -1,8 +1,12 @@
+import { resolve } from 'node:path';
+
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { adRelease, type AdRelease } from './adRelease';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { hostCatalogue, writeHostSounds } from './hostSounds';
+import { BUNDLED_RINGTONES } from './src/assets/ringtones';
 import { webViewFloor } from './webViewFloor';
 
 /** Puts the policy first in the built page's head; the dev server needs inline scripts. */
@@ -32,6 +36,28 @@ function withoutSounds(): Plugin {
     enforce: 'pre',
     apply: (_config, { mode }) => mode === 'android',
     load: (id) => (sound.test(id) ? 'export default "";' : null),
+  };
+}
+
+/**
+ * The native host's sounds and catalogue, written beside the Android build into the app module
+ * (git-ignored, like what `npx cap sync` writes). A catalogue entry that maps to no resource name
+ * stops the build before anything is written.
+ */
+function nativeHostSounds(): Plugin {
+  return {
+    name: 'tarvello-native-host-sounds',
+    apply: (_config, { mode, command }) => mode === 'android' && command === 'build',
+    buildStart() {
+      hostCatalogue(BUNDLED_RINGTONES);
+    },
+    closeBundle() {
+      writeHostSounds(
+        BUNDLED_RINGTONES,
+        resolve(import.meta.dirname, 'src/assets/sounds'),
+        resolve(import.meta.dirname, 'android/app/src/main'),
+      );
+    },
   };
 }
 
@@ -104,6 +130,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     contentSecurityPolicyMeta(),
     withoutSounds(),
+    nativeHostSounds(),
     inlineStartupStyles(),
     adUnitOfTheBuild(
       adRelease(

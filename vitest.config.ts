@@ -31,6 +31,17 @@ export default defineConfig({
         },
       },
       {
+        // The native host's Java, compiled and run on the JVM (tests/jvm/hostSuite.ts).
+        extends: true,
+        test: {
+          name: 'jvm',
+          environment: 'node',
+          include: ['tests/jvm/**/*.test.ts'],
+          hookTimeout: 180_000,
+          globals: true,
+        },
+      },
+      {
         extends: true,
         test: {
           name: 'browser',

@@ -1,0 +1,7 @@
+// Compile-only stand-in of Android's class for the JVM suite: the names and signatures the host
+// uses, taken from Android's API reference; it never ships and does nothing of Android's.
+package android.content;
+public interface DialogInterface {
+    interface OnClickListener { void onClick(DialogInterface dialog, int which); }
+    interface OnCancelListener { void onCancel(DialogInterface dialog); }
+}

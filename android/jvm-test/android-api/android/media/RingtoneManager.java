@@ -1,0 +1,11 @@
+// Compile-only stand-in of Android's class for the JVM suite: the names and signatures the host
+// uses, taken from Android's API reference; it never ships and does nothing of Android's.
+package android.media;
+import android.content.Context;
+import android.net.Uri;
+public class RingtoneManager {
+    public static final int TYPE_RINGTONE = 1;
+    public static final int TYPE_NOTIFICATION = 2;
+    public static final int TYPE_ALARM = 4;
+    public static void setActualDefaultRingtoneUri(Context context, int type, Uri ringtoneUri) { throw new UnsupportedOperationException("stand-in"); }
+}

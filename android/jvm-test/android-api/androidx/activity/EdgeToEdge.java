@@ -1,0 +1,6 @@
+// Compile-only stand-in of Android's class for the JVM suite: the names and signatures the host
+// uses, taken from Android's API reference; it never ships and does nothing of Android's.
+package androidx.activity;
+public final class EdgeToEdge {
+    public static void enable(ComponentActivity activity, SystemBarStyle statusBarStyle, SystemBarStyle navigationBarStyle) {}
+}

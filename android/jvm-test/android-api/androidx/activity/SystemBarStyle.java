@@ -1,0 +1,8 @@
+// Compile-only stand-in of Android's class for the JVM suite: the names and signatures the host
+// uses, taken from Android's API reference; it never ships and does nothing of Android's.
+package androidx.activity;
+public final class SystemBarStyle {
+    public static SystemBarStyle dark(int scrim) {
+        return new SystemBarStyle();
+    }
+}

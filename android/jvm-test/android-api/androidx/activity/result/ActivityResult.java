@@ -1,0 +1,11 @@
+// Compile-only stand-in of Android's class for the JVM suite: the names and signatures the host
+// uses, taken from Android's API reference; it never ships and does nothing of Android's.
+package androidx.activity.result;
+import android.content.Intent;
+public final class ActivityResult {
+    private final int resultCode;
+    private final Intent data;
+    public ActivityResult(int resultCode, Intent data) { this.resultCode = resultCode; this.data = data; }
+    public int getResultCode() { return resultCode; }
+    public Intent getData() { return data; }
+}
