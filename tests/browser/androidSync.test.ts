@@ -128,6 +128,23 @@ describe('npm run build:android && npx cap sync android', () => {
     for (const marker of STAND_IN_MARKERS) expect(code, marker).toContain(marker);
   });
 
+  it("gives the native host the browser's twelve sounds as raw resources, and its catalogue", () => {
+    const raw = join(copy, 'android/app/src/main/res/raw');
+    const catalogue = JSON.parse(
+      readFileSync(join(copy, 'android/app/src/main/assets/ringtones.json'), 'utf8'),
+    ) as { fileName: string; raw: string }[];
+    expect(catalogue).toHaveLength(12);
+    expect(filesUnder(raw).sort()).toEqual(catalogue.map((entry) => `${entry.raw}.ogg`).sort());
+    for (const { fileName, raw: name } of catalogue) {
+      expect(
+        readFileSync(join(raw, `${name}.ogg`)).equals(
+          readFileSync(join(root, 'src/assets/sounds', fileName)),
+        ),
+        fileName,
+      ).toBe(true);
+    }
+  });
+
   it("writes the app's Capacitor settings and its three plugins", () => {
     const written = JSON.parse(
       readFileSync(join(copy, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'),
@@ -159,6 +176,8 @@ describe('npm run build:android && npx cap sync android', () => {
       'android/app/src/main/assets/capacitor.plugins.json',
       'android/app/src/main/res/xml/config.xml',
       'android/capacitor-cordova-android-plugins/build.gradle',
+      'android/app/src/main/res/raw/bamboo_breeze.ogg',
+      'android/app/src/main/assets/ringtones.json',
     ];
     for (const path of written) expect(statSync(join(copy, path)).isFile(), path).toBe(true);
     const ignored = (await git('check-ignore', '--no-index', ...written)).trim().split('\n');
