@@ -3,7 +3,14 @@
 // of the Android API and Android's own org.json, with res/raw compiled by Debian's aapt into the
 // R class Android's build would write; then JUnit over android/jvm-test/tests.
 import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -36,9 +43,9 @@ const JARS = {
 
 const PACKAGES = 'openjdk-17-jdk-headless libandroid-json-java junit4 aapt';
 
-async function onPath(command: string): Promise<boolean> {
+async function onPath(command: string, path: string): Promise<boolean> {
   try {
-    await exec('sh', ['-c', `command -v ${command}`]);
+    await exec('/bin/sh', ['-c', `command -v ${command}`], { env: { PATH: path } });
     return true;
   } catch {
     return false;
@@ -46,11 +53,13 @@ async function onPath(command: string): Promise<boolean> {
 }
 
 /** Fails in one line that names what to install, when a tool of the suite is missing. */
-export async function requireTools(): Promise<void> {
+export async function requireTools(path = process.env.PATH ?? ''): Promise<void> {
   const missing = [
     ...(
       await Promise.all(
-        ['javac', 'java', 'aapt'].map(async (command) => ((await onPath(command)) ? [] : [command])),
+        ['javac', 'java', 'aapt'].map(async (command) =>
+          (await onPath(command, path)) ? [] : [command],
+        ),
       )
     ).flat(),
     ...Object.values(JARS).filter((jar) => !existsSync(jar)),
@@ -66,6 +75,17 @@ function javaFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((path) => path.endsWith('.java'))
     .map((path) => join(dir, path));
+}
+
+/** JUnit's run: whether every test passed, and its report either way. */
+async function junitRun(args: string[]): Promise<{ passed: boolean; report: string }> {
+  try {
+    const { stdout } = await exec('java', args, { maxBuffer: 16 * 1024 * 1024 });
+    return { passed: true, report: stdout };
+  } catch (error) {
+    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    return { passed: false, report: `${stdout}${stderr}` };
+  }
 }
 
 /** What one run of the suite left: JUnit's report and the list reply the host wrote. */
@@ -102,57 +122,40 @@ export async function runHostSuite(): Promise<HostSuiteRun> {
   const classes = join(work, 'classes');
   const classPath = Object.values(JARS).join(delimiter);
   const tests = javaFiles(join(jvmTest, 'tests'));
-  await run(
-    'javac',
-    [
-      '-encoding',
-      'UTF-8',
-      '-Xlint:all,-serial,-rawtypes',
-      '-Werror',
-      '-implicit:class',
-      '-d',
-      classes,
-      '-cp',
-      classPath,
-      // The shadows first, so that they stand in for Capacitor's classes of the same name.
-      '-sourcepath',
-      [join(jvmTest, 'capacitor'), join(jvmTest, 'android-api'), CAPACITOR_SOURCES].join(
-        delimiter,
-      ),
-      ...javaFiles(join(root, 'android/app/src/main/java')),
-      ...javaFiles(generated),
-      ...tests,
-    ],
-  );
+  await run('javac', [
+    '-encoding',
+    'UTF-8',
+    '-Xlint:all,-serial,-rawtypes',
+    '-Werror',
+    '-implicit:class',
+    '-d',
+    classes,
+    '-cp',
+    classPath,
+    // The shadows first, so that they stand in for Capacitor's classes of the same name.
+    '-sourcepath',
+    [join(jvmTest, 'capacitor'), join(jvmTest, 'android-api'), CAPACITOR_SOURCES].join(delimiter),
+    ...javaFiles(join(root, 'android/app/src/main/java')),
+    ...javaFiles(generated),
+    ...tests,
+  ]);
 
   const listReply = join(work, 'list-reply.json');
   const testClasses = tests
     .filter((path) => path.endsWith('Test.java'))
     .map((path) =>
-      path
-        .slice(join(jvmTest, 'tests').length + 1, -'.java'.length)
-        .replaceAll('/', '.'),
+      path.slice(join(jvmTest, 'tests').length + 1, -'.java'.length).replaceAll('/', '.'),
     );
-  const junit = await exec(
-    'java',
-    [
-      '-cp',
-      [classes, classPath].join(delimiter),
-      `-Dtarvello.catalogue=${join(main, 'assets', HOST_CATALOGUE)}`,
-      `-Dtarvello.contract=${join(root, 'tests/contract/nativeHost.json')}`,
-      `-Dtarvello.listReply=${listReply}`,
-      `-Dtarvello.methods=${NATIVE_METHODS.join(',')}`,
-      'org.junit.runner.JUnitCore',
-      ...testClasses,
-    ],
-    { maxBuffer: 16 * 1024 * 1024 },
-  ).then(
-    ({ stdout }) => ({ passed: true, report: stdout }),
-    (failure: { stdout?: string; stderr?: string }) => ({
-      passed: false,
-      report: `${failure.stdout ?? ''}${failure.stderr ?? ''}`,
-    }),
-  );
+  const junit = await junitRun([
+    '-cp',
+    [classes, classPath].join(delimiter),
+    `-Dtarvello.catalogue=${join(main, 'assets', HOST_CATALOGUE)}`,
+    `-Dtarvello.contract=${join(root, 'tests/contract/nativeHost.json')}`,
+    `-Dtarvello.listReply=${listReply}`,
+    `-Dtarvello.methods=${NATIVE_METHODS.join(',')}`,
+    'org.junit.runner.JUnitCore',
+    ...testClasses,
+  ]);
   return {
     ...junit,
     listReply: existsSync(listReply) ? readFileSync(listReply, 'utf8') : '',

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 
 import { ringtoneRecords } from '../../src/platform/channel/catalogue';
 import { decodeList, describeBadRecords } from '../../src/screens/home/recordCheck';
-import { runHostSuite, type HostSuiteRun } from './hostSuite';
+import { requireTools, runHostSuite, type HostSuiteRun } from './hostSuite';
 
 const root = resolve(import.meta.dirname, '../..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
@@ -20,6 +20,12 @@ beforeAll(async () => {
 it('compiles the host against Capacitor and passes its JUnit suite', () => {
   if (!suite.passed) throw new Error(`The host's JUnit suite failed:\n${suite.report}`);
   expect(suite.report).toMatch(/^OK \(\d+ tests\)$/m);
+});
+
+it('fails in one line naming the Debian packages when the JDK is not there', async () => {
+  await expect(requireTools('/nowhere')).rejects.toThrow(
+    'needs javac, java, aapt: apt-get install -y openjdk-17-jdk-headless libandroid-json-java junit4 aapt',
+  );
 });
 
 it("sends a list that the UI decodes as the browser stand-in's, but for the raw ids", () => {

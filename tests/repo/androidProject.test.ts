@@ -148,7 +148,7 @@ describe('the committed Android project', () => {
     expect(project).toContain('`scripts/make-launcher-icons.sh`');
   });
 
-  it('enables edge to edge in MainActivity before the bridge starts, and nothing more', () => {
+  it('enables edge to edge and registers the host in MainActivity before the bridge starts, and nothing more', () => {
     const activity = read('android/app/src/main/java/app/tarvello/ringtones/MainActivity.java');
     const body = activity.slice(activity.indexOf('{') + 1, activity.lastIndexOf('}'));
     const statements = body
@@ -157,7 +157,11 @@ describe('the committed Android project', () => {
       .filter((line) => line.endsWith(';'));
     const edgeToEdge =
       'EdgeToEdge.enable(this, SystemBarStyle.dark(Color.TRANSPARENT), SystemBarStyle.dark(Color.TRANSPARENT));';
-    expect(statements).toEqual([edgeToEdge, 'super.onCreate(savedInstanceState);']);
+    expect(statements).toEqual([
+      edgeToEdge,
+      'registerPlugin(NativeHostPlugin.class);',
+      'super.onCreate(savedInstanceState);',
+    ]);
     expect(project).toContain(`\`${edgeToEdge}\``);
   });
 

@@ -1,8 +1,8 @@
 // docs/native-host.md is the Android developer's only document: the facts in it that the code
-// also states (the methods, the picture names, the console lines, the edge-to-edge setting) must
-// not drift apart.
+// also states (the methods, the host's classes, the picture names, the console lines, the
+// edge-to-edge setting) must not drift apart.
 import { readdirSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 
 import capacitorConfig from '../../capacitor.config';
 import { RINGTONE_SLUGS } from '../../src/assets/ringtones';
@@ -32,13 +32,14 @@ describe('docs/native-host.md', () => {
     expect(captures(section('The methods'), /^\| `([^`]+)` +\|/)).toEqual([...NATIVE_METHODS]);
   });
 
-  it('sketches only methods that exist', () => {
-    const sketched = captures(
-      section('Sketch (Java)'),
-      /^ {4}public void (\w+)\(PluginCall call\)/,
-    );
-    expect(sketched.length).toBeGreaterThan(0);
-    for (const method of sketched) expect(NATIVE_METHODS).toContain(method);
+  it('names every class of the host, and only classes that are there', () => {
+    const host = 'android/app/src/main/java/app/tarvello/ringtones/host';
+    const named = [...section('Our host').matchAll(/`(\w+)\.java`/g)].map(([, name]) => name);
+    const sources = readdirSync(resolve(import.meta.dirname, '../..', host), { recursive: true, encoding: 'utf8' })
+      .filter((path) => path.endsWith('.java'))
+      .map((path) => basename(path, '.java'));
+    expect(sources.length).toBeGreaterThan(10);
+    expect([...new Set(named)].sort()).toEqual([...sources].sort());
   });
 
   it('lists exactly the bundled ringtone pictures as the names "icon" may hold', () => {
