@@ -81,6 +81,27 @@ public class NativeHostPluginTest {
     }
 
     @Test
+    public void everyMethodThatNamesARingtoneReadsItsIdOfEitherSizeAndRefusesAnyOther() {
+        host.plugin.permissionStates.put(NativeHostPlugin.CONTACTS, PermissionState.GRANTED);
+        String[][] cases = {
+            { "\"resourceID\":5000000000", "UNKNOWN_RINGTONE" },
+            { "\"resourceID\":7", "UNKNOWN_RINGTONE" },
+            { "\"index\":0", "BAD_ARGUMENT" },
+            { "\"resourceID\":\"" + AURORA + "\"", "BAD_ARGUMENT" },
+            { "\"resourceID\":" + AURORA + ".5", "BAD_ARGUMENT" },
+        };
+        for (String method : new String[] { "PLAY_RINGTONE", "PAUSE_RINGTONE", "SET_ALARM_RINGTONE", "SET_NOTIFI_RINGTONE", "SET_CONTACT_RINGTONE" }) {
+            for (String[] c : cases) {
+                String arguments = "{\"data\":\"x\",\"fileName\":\"aurora.ogg\"," + c[0] + "}";
+                assertEquals(method + " " + arguments, c[1], host.call(method, arguments).code());
+            }
+        }
+        assertTrue(phone.sounds.isEmpty());
+        assertTrue(phone.entries.isEmpty());
+        assertNull(host.plugin.activityStarted);
+    }
+
+    @Test
     public void aPauseWithNothingPlayingResolves() {
         assertEquals("Aurora is not playing", host.call("PAUSE_RINGTONE", play(AURORA)).value());
     }
