@@ -35,7 +35,10 @@ describe('docs/native-host.md', () => {
   it('names every class of the host, and only classes that are there', () => {
     const host = 'android/app/src/main/java/app/tarvello/ringtones/host';
     const named = [...section('Our host').matchAll(/`(\w+)\.java`/g)].map(([, name]) => name);
-    const sources = readdirSync(resolve(import.meta.dirname, '../..', host), { recursive: true, encoding: 'utf8' })
+    const sources = readdirSync(resolve(import.meta.dirname, '../..', host), {
+      recursive: true,
+      encoding: 'utf8',
+    })
       .filter((path) => path.endsWith('.java'))
       .map((path) => basename(path, '.java'));
     expect(sources.length).toBeGreaterThan(10);
