@@ -103,10 +103,10 @@ function inlineStartupStyles(): Plugin {
 }
 
 /**
- * The Android build says which ads it carries. A release (`TARVELLO_RELEASE=1`, as
- * `npm run build:android:release` sets it) needs a real interstitial unit and writes release.json,
- * the marker the Gradle release tasks look for; any other Android build carries Google's test ads
- * and says so in one line.
+ * The Android build says what it carries. A release (`TARVELLO_RELEASE=1`, as
+ * `npm run build:android:release` sets it) needs a real interstitial unit and a privacy policy,
+ * and writes release.json, the marker the Gradle release gate reads; any other Android build
+ * says what it carries, and warns when that is live ads.
  */
 function adUnitOfTheBuild(release: AdRelease): Plugin {
   return {
@@ -114,13 +114,27 @@ function adUnitOfTheBuild(release: AdRelease): Plugin {
     apply: (_config, { mode, command }) => mode === 'android' && command === 'build',
     buildStart() {
       if (release.kind === 'refused') this.error(release.reason);
-      if (release.kind === 'test') this.info(release.note);
+      if (release.kind !== 'test') return;
+      for (const note of release.notes) this.info(note);
+      for (const warning of release.warnings) this.warn(warning);
     },
     generateBundle() {
       if (release.kind !== 'release') return;
       this.emitFile({ type: 'asset', fileName: 'release.json', source: release.marker });
     },
   };
+}
+
+/** What the Android build of these settings carries. */
+function androidBuildOf(mode: string): AdRelease {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return adRelease({
+    release: process.env.TARVELLO_RELEASE === '1',
+    adUnitId: env.VITE_INTERSTITIAL_AD_UNIT_ID,
+    privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL,
+    consentDebugGeography: env.VITE_CONSENT_DEBUG_GEOGRAPHY,
+    consentTestDevices: env.VITE_CONSENT_TEST_DEVICE_IDS,
+  });
 }
 
 // `vite build` is the browser build, with the platform stand-ins; `vite build --mode android` is
@@ -132,12 +146,7 @@ export default defineConfig(({ mode }) => ({
     withoutSounds(),
     nativeHostSounds(),
     inlineStartupStyles(),
-    adUnitOfTheBuild(
-      adRelease(
-        process.env.TARVELLO_RELEASE === '1',
-        loadEnv(mode, process.cwd(), 'VITE_').VITE_INTERSTITIAL_AD_UNIT_ID,
-      ),
-    ),
+    adUnitOfTheBuild(androidBuildOf(mode)),
   ],
   build: {
     outDir: mode === 'android' ? 'dist-android' : 'dist',

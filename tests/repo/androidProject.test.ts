@@ -2,6 +2,7 @@
 // docs/native-host.md says it holds: the SDK levels, the app's name and id, the manifest's
 // permissions and AdMob app ID with its build-time placeholder, the theme's colour behind the
 // system bars and the one MainActivity line for edge to edge.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -43,6 +44,40 @@ function gradleValue(text: string, name: string): string | undefined {
 }
 
 describe('the committed Android project', () => {
+  it("plays the system's back animations from Android 13, through AndroidX's dispatcher", () => {
+    expect(
+      manifest
+        .querySelector('manifest > application')
+        ?.getAttribute('android:enableOnBackInvokedCallback'),
+    ).toBe('true');
+    expect(project).toContain('`android:enableOnBackInvokedCallback="true"`');
+  });
+
+  it('keeps every keystore and its settings out of git, wherever they are put', () => {
+    const secrets = [
+      'android/app/upload.jks',
+      'android/upload-keystore.jks',
+      'android/app/release.keystore',
+      'android/keystores/upload.p12',
+      'android/key.properties',
+      'android/app/keystore.properties',
+    ];
+    const ignored = execFileSync('git', ['check-ignore', '--no-index', ...secrets], {
+      cwd: resolve(import.meta.dirname, '../..'),
+      encoding: 'utf8',
+    });
+    expect(ignored.trim().split('\n')).toEqual(secrets);
+  });
+
+  it('gates only the releases asked for by name, by the rules the suite runs', () => {
+    expect(appGradle).toContain(".parseClass(file('release-gate.groovy'))");
+    expect(appGradle).toContain(
+      'if (ReleaseGate.asksForRelease(gradle.startParameter.taskNames)) {',
+    );
+    expect(appGradle).toContain('ReleaseGate.missing(settings, ');
+    expect(appGradle).not.toMatch(/ca-app-pub-\\d\+/);
+  });
+
   it('targets and compiles against SDK 36 and runs from SDK 24, as the page says', () => {
     const variables = read('android/variables.gradle');
     for (const [name, level] of [
@@ -242,17 +277,15 @@ describe('a release build', () => {
       'TARVELLO_UPLOAD_KEY_PASSWORD',
     ]) {
       expect(appGradle).toContain(`setting('${name}')`);
-      expect(releaseCheck).toContain(`'${name}'`);
+      expect(read('android/app/release-gate.groovy')).toContain(`'${name}'`);
       expect(project + doc).toContain(`\`${name}\``);
     }
     expect(appGradle).toContain('signingConfig signingConfigs.release');
     expect(appGradle).toMatch(/project\.findProperty\(name\) \?: System\.getenv\(name\)/);
   });
 
-  it("stops without a real AdMob app ID or the web bundle's release marker", () => {
-    expect(releaseCheck).toContain("isRealAdMobId(setting('admobAppId'))");
-    expect(releaseCheck).toContain("file('src/main/assets/public/release.json').isFile()");
+  it("stops without the web bundle's release marker, by the rules the suite runs", () => {
+    expect(releaseCheck).toContain("file('src/main/assets/public/release.json')");
     expect(releaseCheck).toContain('throw new GradleException(');
-    expect(appGradle).toContain("!id.startsWith('ca-app-pub-3940256099942544')");
   });
 });

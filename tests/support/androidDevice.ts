@@ -171,6 +171,8 @@ export interface FakeAndroidOptions {
    * lacks: they are left out of the plugin headers, so Capacitor itself reports them missing.
    */
   without?: readonly string[];
+  /** Whether the bridge starts with its own call and result logging on, as in a debug build. */
+  debugLogging?: boolean;
   /** Milliseconds the `waitFor…` helpers wait before failing; 10 000 unless given. */
   timeout?: number;
 }
@@ -231,13 +233,13 @@ function pluginHeaders(without: readonly string[]): PluginHeader[] {
 }
 
 /** What a Capacitor WebView on Android has before the app's first script runs. */
-function initScript(headers: PluginHeader[]): string {
+function initScript(headers: PluginHeader[], debugLogging: boolean): string {
   return `
 window.androidBridge = {
   postMessage(message) { void window.${BINDING}(message); },
   onmessage: null,
 };
-window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {}, PluginHeaders: ${JSON.stringify(headers)} };
+window.Capacitor = { DEBUG: false, isLoggingEnabled: ${String(debugLogging)}, Plugins: {}, PluginHeaders: ${JSON.stringify(headers)} };
 ${NATIVE_BRIDGE}
 `;
 }
@@ -290,7 +292,9 @@ export class FakeAndroidDevice {
     await page.exposeBinding(BINDING, (_source, message: unknown) => {
       if (typeof message === 'string') device.#receive(message);
     });
-    await page.addInitScript({ content: initScript(pluginHeaders(options.without ?? [])) });
+    await page.addInitScript({
+      content: initScript(pluginHeaders(options.without ?? []), options.debugLogging ?? false),
+    });
     return device;
   }
 

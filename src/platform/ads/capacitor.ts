@@ -15,6 +15,7 @@ import {
 import { App } from '@capacitor/app';
 
 import { ConsentStep } from './consent';
+import { CONSENT_REQUEST } from './consentDebug';
 import type {
   ConsentInfo,
   InterstitialAd,
@@ -31,7 +32,7 @@ interface Unit {
 /** Interstitials through the AdMob plugin. */
 export class AdMobInterstitialClient implements InterstitialAdClient {
   readonly #consent = new ConsentStep({
-    requestInfo: () => AdMob.requestConsentInfo().then(toConsentInfo),
+    requestInfo: () => AdMob.requestConsentInfo(CONSENT_REQUEST).then(toConsentInfo),
     showForm: () => AdMob.showConsentForm().then(toConsentInfo),
     showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
   });

@@ -3,7 +3,6 @@
 package android;
 public final class Manifest {
     public static final class permission {
-        public static final String READ_CONTACTS = "android.permission.READ_CONTACTS";
         public static final String WRITE_CONTACTS = "android.permission.WRITE_CONTACTS";
         public static final String WRITE_EXTERNAL_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
     }

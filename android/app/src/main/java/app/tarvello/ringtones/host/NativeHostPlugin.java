@@ -30,7 +30,7 @@ import java.util.concurrent.Executor;
 @CapacitorPlugin(
     name = "CALL_FLUTTER_NATIVE",
     permissions = {
-        @Permission(alias = NativeHostPlugin.CONTACTS, strings = { Manifest.permission.READ_CONTACTS, Manifest.permission.WRITE_CONTACTS }),
+        @Permission(alias = NativeHostPlugin.CONTACTS, strings = { Manifest.permission.WRITE_CONTACTS }),
     }
 )
 public class NativeHostPlugin extends Plugin {
