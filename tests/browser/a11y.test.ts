@@ -117,12 +117,13 @@ describe.each([
     await expect(page.getByRole('list', { name: strings.ringtones }).count()).resolves.toBe(1);
     await expect(app.settingsButton(0).getAttribute('aria-expanded')).resolves.toBe('false');
     const rows = await app.renderedCards().count();
-    expect(await appButtonNames(page)).toEqual(
-      Array.from({ length: rows }, (_, row) => [
+    expect(await appButtonNames(page)).toEqual([
+      strings.moreOptions,
+      ...Array.from({ length: rows }, (_, row) => [
         named(strings.settings, row),
         named(strings.play, row),
       ]).flat(),
-    );
+    ]);
     expect(await axeViolations(page)).toEqual([]);
 
     await app.play(0);
@@ -137,7 +138,7 @@ describe.each([
     await app.optionPanel(0).waitFor();
     // Opening the panel is announced: the Options control says it is expanded.
     await expect(app.settingsButton(0).getAttribute('aria-expanded')).resolves.toBe('true');
-    expect((await appButtonNames(page)).slice(0, 4)).toEqual(
+    expect((await appButtonNames(page)).slice(1, 5)).toEqual(
       [strings.settings, strings.setNotification, strings.setContact, strings.setAlarm].map(
         (text) => named(text, 0),
       ),
@@ -150,6 +151,30 @@ describe.each([
       strings.ok,
     );
     expect(await axeViolations(page)).toEqual([]);
+    finish();
+  });
+
+  it("passes axe on the title bar's menu, which the keyboard opens, walks and closes", async () => {
+    const { app, page, finish } = await openApp(locale, '?consent=privacy');
+    await app.waitForList();
+    await app.moreOptions().focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menu', { name: strings.moreOptions }).waitFor();
+    expect(await focused(page)).toBe('privacy-policy');
+    // The entry comes once the consent SDK has said it is required, the menu open or not.
+    await page.getByTestId('privacy-options').waitFor();
+    await expect(
+      page.getByRole('menuitem', { name: strings.privacyPolicy, exact: true }).count(),
+    ).resolves.toBe(1);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('ArrowDown');
+    expect(await focused(page)).toBe('privacy-options');
+    await expect(
+      page.getByRole('menuitem', { name: strings.privacySettings }).count(),
+    ).resolves.toBe(1);
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    expect(await focused(page)).toBe('more-options');
     finish();
   });
 
@@ -179,21 +204,22 @@ describe.each([
 });
 
 describe('keyboard', () => {
-  it('tabs through every control of the cards in reading order', async () => {
+  it('tabs through the title bar and every control of the cards in reading order', async () => {
     const { app, page, finish } = await openApp('en-US');
     await app.waitForList();
     const count = Number(await page.getByRole('listitem').first().getAttribute('aria-setsize'));
     const stops: string[] = [];
-    for (let i = 0; i < 2 * count; i++) {
+    for (let i = 0; i < 2 * count + 1; i++) {
       await page.keyboard.press('Tab');
       stops.push(await focused(page));
     }
-    expect(stops).toEqual(
-      Array.from({ length: count }, (_, row) => [
+    expect(stops).toEqual([
+      'more-options',
+      ...Array.from({ length: count }, (_, row) => [
         `card-settings@${row}`,
         `card-play@${row}`,
       ]).flat(),
-    );
+    ]);
     finish();
   });
 
@@ -202,7 +228,7 @@ describe('keyboard', () => {
     await page.setViewportSize({ width: 360, height: 640 });
     await app.waitForList();
     const count = Number(await page.getByRole('listitem').first().getAttribute('aria-setsize'));
-    for (let i = 0; i < 2 * count; i++) await page.keyboard.press('Tab');
+    for (let i = 0; i < 2 * count + 1; i++) await page.keyboard.press('Tab');
     const last = `card-play@${count - 1}`;
     expect(await focused(page)).toBe(last);
 
@@ -211,7 +237,7 @@ describe('keyboard', () => {
       await page.keyboard.press(key);
       stops.push(await focused(page));
     }
-    expect(stops).toEqual(['BODY', last, 'BODY', 'card-settings@0', 'card-play@0']);
+    expect(stops).toEqual(['BODY', last, 'BODY', 'more-options', 'card-settings@0']);
     finish();
   });
 

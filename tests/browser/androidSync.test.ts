@@ -186,12 +186,13 @@ describe('npm run build:android && npx cap sync android', () => {
 });
 
 describe('npm run build:android:release', () => {
-  const release = (adUnitId?: string) =>
+  const release = (adUnitId?: string, privacyPolicyUrl = 'https://tarvello.example/privacy') =>
     run('npm', ['run', 'build:android:release'], {
       cwd: copy,
       env: {
         ...env,
         VITE_INTERSTITIAL_AD_UNIT_ID: adUnitId ?? '',
+        VITE_PRIVACY_POLICY_URL: privacyPolicyUrl,
       },
       maxBuffer: 16 * 1024 * 1024,
     });
@@ -202,6 +203,12 @@ describe('npm run build:android:release', () => {
   ])('fails %s, and says what it needs', async (_case, adUnitId) => {
     await expect(release(adUnitId)).rejects.toThrow(
       'A release needs a real AdMob interstitial unit',
+    );
+  });
+
+  it('fails without a privacy policy, and says so', async () => {
+    await expect(release('ca-app-pub-1234567890123456/9876543210', '')).rejects.toThrow(
+      "the privacy policy's address in VITE_PRIVACY_POLICY_URL",
     );
   });
 

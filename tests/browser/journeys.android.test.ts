@@ -450,10 +450,10 @@ describe('the privacy options', () => {
         d.handle('AdMob', 'requestConsentInfo', () => PRIVACY);
       },
     });
-    const control = app.page.getByTestId('privacy-options');
-    await control.waitFor();
-    expect(await control.getAttribute('aria-label')).toBe('Privacy settings');
+    // The menu offers the entry once the SDK has answered that it is required.
     await device.waitForCall('AdMob', 'prepareInterstitial');
+    const control = await app.menuEntry('privacy-options');
+    expect(await control.textContent()).toBe('Privacy settings');
     await device.emit('AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId: TEST_AD_UNIT });
 
     // The user withdraws consent in the form; the control is no action and passes no ad gate.
@@ -477,7 +477,7 @@ describe('the privacy options', () => {
     // consent. Consent given back: that request goes out, and its advertisement is shown.
     device.handle('AdMob', 'requestConsentInfo', () => PRIVACY);
     form.release();
-    await control.click();
+    await (await app.menuEntry('privacy-options')).click();
     await expect.poll(() => device.callsTo('AdMob', 'requestConsentInfo').length).toBe(3);
     await expect.poll(() => device.callsTo('AdMob', 'prepareInterstitial').length).toBe(2);
     await device.emit('AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId: TEST_AD_UNIT });
@@ -492,15 +492,13 @@ describe('the privacy options', () => {
         d.handle('AdMob', 'requestConsentInfo', () => WITHDRAWN);
       },
     });
-    const control = app.page.getByTestId('privacy-options');
-    await control.waitFor();
     await app.play(0);
     await device.waitForCall(CHANNEL, 'PLAY_RINGTONE');
     expect(device.callsTo('AdMob', 'initialize')).toEqual([]);
     expect(device.callsTo('AdMob', 'prepareInterstitial')).toEqual([]);
 
     device.handle('AdMob', 'requestConsentInfo', () => PRIVACY);
-    await control.click();
+    await (await app.menuEntry('privacy-options')).click();
     const prepared = await device.waitForCall('AdMob', 'prepareInterstitial');
     expect(prepared.seq).toBeGreaterThan(device.callsTo('AdMob', 'showPrivacyOptionsForm')[0]!.seq);
   });
@@ -508,7 +506,31 @@ describe('the privacy options', () => {
   it('are not offered where the SDK does not require them', async () => {
     const { device, app } = await startOnDevice();
     await device.waitForCall('AdMob', 'prepareInterstitial');
+    await app.menuEntry('privacy-policy');
     expect(await app.page.getByTestId('privacy-options').count()).toBe(0);
+  });
+});
+
+describe("the title bar's menu", () => {
+  it('takes the back key only while it is open, and gives the focus back to its control', async () => {
+    const { page, app, device, log } = await startOnDevice();
+    await app.menuEntry('privacy-policy');
+    await device.waitForBackCallback(true);
+    await device.pressBack();
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    await device.waitForBackCallback(false);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'more-options',
+    );
+    expect(await device.pressBack()).toBe(0);
+    expect(device.systemBacks).toBe(1);
+    // No action of the screen: nothing passed the ad gate, nothing reached the host.
+    expect(countLines(log, 'DONE ADS')).toBe(0);
+    expect(device.callsTo(CHANNEL).map(({ methodName }) => methodName)).toEqual([
+      'GET_ALL_FILE_NAME_IN_RAW',
+      'requestSettingsPermission',
+      'RATE',
+    ]);
   });
 });
 

@@ -189,15 +189,16 @@ describe('the ad gate', () => {
       query: '?consent=privacy&ads=ready',
       draw: 1,
     });
-    const control = page.getByTestId('privacy-options');
-    await control.click();
+    await (await app.menuEntry('privacy-options')).click();
     const consentForm = page.getByTestId('consent-form');
     await consentForm.waitFor();
     // The control is no action: nothing passed the ad gate.
     expect(countLines(log, 'DONE ADS')).toBe(0);
     await page.getByTestId('consent-refuse').click();
     await consentForm.waitFor({ state: 'detached' });
-    expect(await control.isVisible()).toBe(true);
+    expect(await (await app.menuEntry('privacy-options')).isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
 
     await app.play(0);
     await app.testAd().waitFor();

@@ -59,16 +59,22 @@ describe.each([
     await expectScreenshot(app.page, `consent${suffix}`);
   });
 
-  it('shows the privacy options control at the end of the title bar, named in the language', async () => {
+  it("shows the title bar's menu: the policy, and the privacy settings where consent asks", async () => {
     const app = await openApp(locale, '?consent=privacy');
     await app.waitForList();
-    const control = app.page.getByTestId('privacy-options');
-    await control.waitFor();
+    const control = app.moreOptions();
     expect(await control.getAttribute('aria-label')).toBe(
-      locale === 'en-US' ? 'Privacy settings' : 'Cài đặt quyền riêng tư',
+      locale === 'en-US' ? 'More options' : 'Tùy chọn khác',
     );
     const box = (await control.boundingBox())!;
     expect([box.width, box.height]).toEqual([48, 48]);
+    const viewport = app.page.viewportSize()!;
+    // At the bar's end: 4 units from the screen's edge, as Material's toolbar puts its last icon.
+    expect(viewport.width - (box.x + box.width)).toBe(4);
+    await app.menuEntry('privacy-options');
+    for (const entry of await app.page.getByRole('menuitem').all()) {
+      expect((await entry.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+    }
     await picturesShown(app.page);
     await expectScreenshot(app.page, `privacy${suffix}`);
   });

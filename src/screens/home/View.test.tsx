@@ -332,7 +332,7 @@ describe('ringtone card', () => {
   );
 
   it(
-    'gives every control an accessible name that says which ringtone it is for',
+    "gives every control an accessible name, each card's saying which ringtone it is for",
     async () => {
       const { show, presenter } = renderScreen({ language: 'vi' });
       await tablesLoaded(presenter);
@@ -344,6 +344,7 @@ describe('ringtone card', () => {
         .getAllByRole('button')
         .map((button) => button.getAttribute('aria-label'));
       expect(names).toEqual([
+        'Tùy chọn khác',
         'Tùy chọn cho Aurora',
         'Đặt Aurora làm âm thanh thông báo',
         'Đặt Aurora làm nhạc chuông cho một liên hệ',

@@ -25,6 +25,7 @@ import { RowFlags } from './card/RowFlags';
 import './firstFrame/frame.css';
 import { ScreenContext } from './ScreenContext';
 import { TitleBar } from './firstFrame/TitleBar';
+import type { TitleMenuLabels } from './firstFrame/TitleMenu';
 import type { RingtoneRecord, ViewModel } from './Viewmodel';
 
 export interface ViewProps {
@@ -208,6 +209,24 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
     );
   }
 
+  /** The title bar menu's words, made anew only with a new string table, so the bar keeps still. */
+  private menuLabels: { strings: I18n; labels: TitleMenuLabels } | undefined;
+
+  private titleMenuLabels(strings: I18n): TitleMenuLabels {
+    if (this.menuLabels?.strings !== strings) {
+      this.menuLabels = {
+        strings,
+        labels: {
+          more: strings.translate('moreOptions'),
+          policy: strings.translate('privacyPolicy'),
+          policyMissing: strings.translate('privacyPolicyMissing'),
+          privacy: strings.translate('privacySettings'),
+        },
+      };
+    }
+    return this.menuLabels.labels;
+  }
+
   override render(): ReactNode {
     const { viewModel } = this;
     const loadingLabel = this.props.strings?.translate('loading') ?? 'loading';
@@ -215,7 +234,8 @@ export class _ViewState extends Component<ViewStateProps> implements BaseView {
       <div ref={this.screen} className="app-screen">
         <TitleBar
           title={this.props.title}
-          privacyLabel={this.props.strings?.translate('privacySettings') ?? 'privacy settings'}
+          labels={this.props.strings && this.titleMenuLabels(this.props.strings)}
+          dialogs={this.screenContext.dialogs}
         />
         {viewModel === undefined ? (
           <LoadingView label={loadingLabel} />

@@ -65,6 +65,18 @@ export class TarvelloPage {
     return this.page.getByTestId('test-ad');
   }
 
+  /** The title bar's overflow control. */
+  moreOptions(): Locator {
+    return this.page.getByTestId('more-options');
+  }
+
+  /** Opens the title bar's menu and answers its entry of that test id. */
+  async menuEntry(testId: 'privacy-policy' | 'privacy-options'): Promise<Locator> {
+    await this.moreOptions().click();
+    await this.page.getByRole('menu').waitFor();
+    return this.page.getByTestId(testId);
+  }
+
   /** Waits until the list has replaced the loading view. */
   async waitForList(): Promise<void> {
     await this.list().waitFor();

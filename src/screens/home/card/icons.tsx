@@ -19,4 +19,4 @@ export const ContactPhoneIcon = () => <Icon name="contactPhone" />;
 export const AlarmIcon = () => <Icon name="alarm" />;
 export const PauseCircleOutlineIcon = () => <Icon name="pauseCircleOutline" />;
 export const PlayCircleOutlineIcon = () => <Icon name="playCircleOutline" />;
-export const PrivacyTipIcon = () => <Icon name="privacyTip" />;
+export const MoreVertIcon = () => <Icon name="moreVert" />;

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { DialogStack } from '../../../platform/dialogs/DialogStack';
 import { FIRST_FRAME_ID, takeOverFirstFrame } from './firstFrame';
 import { LoadingView } from './LoadingView';
 import { TitleBar } from './TitleBar';
@@ -31,7 +32,7 @@ describe("index.html's first frame", () => {
     expect(first?.className).toBe('app-screen');
     const drawn = renderToStaticMarkup(
       <>
-        <TitleBar title="Tarvello" privacyLabel="Privacy settings" />
+        <TitleBar title="Tarvello" labels={undefined} dialogs={new DialogStack()} />
         <LoadingView label="loading" />
       </>,
     );
