@@ -132,6 +132,16 @@ describe('the bundled tables', () => {
       for (const key of namingOne) expect(table[key]).toContain('{name}');
     }
   });
+
+  it.each(Object.keys(en))("give %s exactly the English entry's placeholders", async (key) => {
+    const placeholders = (text: string | undefined) => (text?.match(/\{\w+\}/g) ?? []).sort();
+    const english = placeholders((en as Record<string, string>)[key]);
+    for (const language of languages) {
+      const loaded = await i18nDelegate.load({ languageCode: language });
+      const table = Object.fromEntries(loaded.localizedStrings!);
+      expect(placeholders(table[key]), language).toEqual(english);
+    }
+  });
 });
 
 // Entries that read the same in both languages; every other Vietnamese entry must be translated.

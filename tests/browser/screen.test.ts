@@ -123,6 +123,30 @@ describe('a list of 10 000 ringtones', () => {
     expect(reused).toBe(true);
   });
 
+  it('leaves the pooled rows in place while a scroll goes on after a tap, as the keyboard needs no order then', async () => {
+    const { page } = await openPhone();
+    const app = new TarvelloPage(page);
+    await page.goto(testPageUrl('virtual-list'));
+    await app.waitForList();
+    // A tap puts the focus in the list, but not the keyboard's: Tab is not about to move it.
+    await app.settingsButton(4).click();
+    const order = await app.list().evaluate(async (list) => {
+      const rows = () =>
+        [...list.querySelectorAll('[role="listitem"]')].map((row) =>
+          Number(row.getAttribute('aria-posinset')),
+        );
+      const scrolled = (top: number) =>
+        new Promise<number[]>((resolve) => {
+          // Read right after the list's own scroll handler, long before the scroll settles.
+          list.addEventListener('scroll', () => resolve(rows()), { once: true });
+          list.scrollTop = top;
+        });
+      return { before: rows(), after: [await scrolled(3 * 166), await scrolled(9 * 166)] };
+    });
+    expect(order.before).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    for (const rows of order.after) expect(rows).not.toEqual([...rows].sort((a, b) => a - b));
+  });
+
   it('keeps the focused card and its neighbours built, focused and in Tab order far away', async () => {
     const { page } = await openPhone();
     const app = new TarvelloPage(page);

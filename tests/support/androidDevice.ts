@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 
 import type { Page } from 'playwright-core';
 
+import capacitorConfig from '../../capacitor.config';
 import type { JsonObject, JsonValue } from '../../src/base/Json';
 import { NATIVE_METHODS } from '../../src/platform/channel/definitions';
 
@@ -276,9 +277,11 @@ export class FakeAndroidDevice {
   readonly #waiters = new Set<Waiter>();
   /**
    * Whether the App plugin's back callback is on, so that back presses reach the page. It starts
-   * off, as capacitor.config.ts has it, and follows each `toggleBackButtonHandler` once answered.
+   * as the plugin's Android code starts it, from the app's Capacitor config (on unless
+   * `plugins.App.disableBackButtonHandler`), and follows each `toggleBackButtonHandler` once
+   * answered.
    */
-  #backCallbackOn = false;
+  #backCallbackOn = capacitorConfig.plugins?.App?.disableBackButtonHandler !== true;
   #systemBacks = 0;
 
   private constructor(page: Page, timeout: number) {
