@@ -40,9 +40,17 @@ describe('diagnosticLine', () => {
     ['a NUL', 'ok\u0000x', 'callback:ok\\u0000x'],
     ['a tab and an escape', 'a\tb\u001b[31m', 'callback:a\\tb\\u001b[31m'],
     ['a line separator and a lone surrogate', 'a\u2028b\ud800', 'callback:a\\u2028b\\ud800'],
+    ['a right-to-left override', 'a\u202eb', 'callback:a\\u202eb'],
+    ['a first-strong isolate and its end', '\u2068a\u2069', 'callback:\\u2068a\\u2069'],
     ['a record value', { fileName: 'x\nFFSFSFtrue' }, 'callback:{fileName: x\\nFFSFSFtrue}'],
   ])('writes %s of host text escaped, in one line', (_name, value, line) => {
     expect(diagnosticLine('callback:', value)).toBe(line);
+  });
+
+  it('counts what it left out in characters, an emoji as one', () => {
+    const line = diagnosticLine('dataaaaa:', '🎵'.repeat(5_000));
+    const kept = [...line.slice('dataaaaa:'.length, line.indexOf('…'))].length;
+    expect(Number(markerOf(line))).toBe(5_000 - kept);
   });
 
   it.each([

@@ -14,16 +14,29 @@ export function textForm(value: unknown): string {
 }
 
 /**
- * The first `limit` characters of {@link textForm}'s text, and how many more the whole text has.
- * Past the limit nothing more is written, only counted, so a huge value costs no huge string.
+ * The first `limit` UTF-16 units of {@link textForm}'s text, never half a surrogate pair, and how
+ * many more characters (code points) the whole text has. Past the limit nothing more is written,
+ * only counted, so a huge value costs no huge string.
  */
 export function cappedTextForm(value: unknown, limit: number): { text: string; leftOut: number } {
   const parts: string[] = [];
   let length = 0;
+  let leftOut = 0;
+  let full = false;
   const write = (text: string) => {
-    if (length < limit)
-      parts.push(length + text.length <= limit ? text : text.slice(0, limit - length));
-    length += text.length;
+    if (full) {
+      leftOut += codePointsFrom(text, 0);
+      return;
+    }
+    let take = Math.min(text.length, limit - length);
+    if (take < text.length) {
+      const last = text.charCodeAt(take - 1);
+      if (take > 0 && last >= 0xd800 && last <= 0xdbff) take--;
+      full = true;
+      leftOut += codePointsFrom(text, take);
+    }
+    parts.push(take === text.length ? text : text.slice(0, take));
+    length += take;
   };
   const open = new Set<object>();
   const steps: Step[] = [{ value }];
@@ -47,7 +60,7 @@ export function cappedTextForm(value: unknown, limit: number): { text: string; l
       });
     }
   }
-  return { text: parts.join(''), leftOut: Math.max(0, length - limit) };
+  return { text: parts.join(''), leftOut };
 }
 
 /** Lists and plain maps; objects of any other kind describe themselves. */
@@ -63,4 +76,18 @@ function leafForm(value: unknown): string {
   if (isRawJsonNumber(value)) return value.rawJSON;
   // eslint-disable-next-line @typescript-eslint/no-base-to-string -- such objects describe themselves
   return value === undefined ? 'null' : String(value);
+}
+
+/** How many code points `text` holds from index `from` on, a surrogate pair counted once. */
+export function codePointsFrom(text: string, from: number): number {
+  let count = 0;
+  for (let i = from; i < text.length; i++) {
+    count++;
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+    }
+  }
+  return count;
 }

@@ -33,7 +33,7 @@ export class PlatformException extends Error {
     readonly data: unknown,
   ) {
     const { text, leftOut } = cappedTextForm(data, DATA_BYTES);
-    const dataText = fitLine('', text, { total: text.length + leftOut, maxBytes: DATA_BYTES });
+    const dataText = fitLine('', text, { leftOut, maxBytes: DATA_BYTES });
     const head = `${method} failed on channel "${CHANNEL_NAME}" with ${
       code === undefined ? 'no code' : `code ${code}`
     } and ${data === undefined || data === null ? 'no data' : `data ${dataText}`}`;
@@ -55,6 +55,11 @@ export class ArgumentEncodingError extends TypeError {
     readonly path: string,
     problem: string,
   ) {
-    super(`Cannot send ${method} on channel "${CHANNEL_NAME}": ${path} is ${problem}`);
+    // The path holds the host's own keys, the problem may quote its numbers.
+    super(
+      fitLine(`Cannot send ${method} on channel "${CHANNEL_NAME}": `, `${path} is ${problem}`, {
+        maxBytes: MAX_ERROR_MESSAGE_BYTES,
+      }),
+    );
   }
 }

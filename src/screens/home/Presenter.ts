@@ -111,7 +111,10 @@ export class Presenter implements BasePresenter {
     this.view = view;
     this.pendingChecks = () => {
       const faults = describeBadRecords(list, inexact > 0);
-      if (faults !== null) console.error(`The ringtone list breaks the record rules:\n${faults}`);
+      // One line, the host's icon names in it escaped and capped like all outside text.
+      if (faults !== null) {
+        console.error(fitLine('The ringtone list breaks the record rules: ', faults.join(' | ')));
+      }
       shareIconNames(list);
       this.playingRows = rowsNotStopped(list);
     };

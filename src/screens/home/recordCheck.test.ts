@@ -25,7 +25,7 @@ describe('decodeList', () => {
     }
     expect(thrown).toBeInstanceOf(SyntaxError);
     expect((thrown as Error).message).toMatch(
-      /^The ringtone list is not valid JSON \(SyntaxError: .+\); the list stays unloaded\.$/,
+      /^The ringtone list is not valid JSON, so it stays unloaded: SyntaxError: .+$/,
     );
     expect((thrown as Error).cause).toBeInstanceOf(SyntaxError);
   });
@@ -95,11 +95,11 @@ describe('describeBadRecords', () => {
   ])('for %s', (_name, list, lines) => {
     const found = describeBadRecords(list);
     if (lines.length === 0) expect(found).toBeNull();
-    else expect(found?.split('\n')).toEqual(lines);
+    else expect(found).toEqual(lines);
   });
 
   it('reports every missing key of an empty map', () => {
-    expect(describeBadRecords([{}])?.split('\n')).toEqual([
+    expect(describeBadRecords([{}])).toEqual([
       `1 record(s) ${flagsOff}; first at row 0`,
       `1 record(s) ${playOff}; first at row 0`,
       `1 record(s) ${iconNotText}; first at row 0`,
@@ -113,9 +113,9 @@ describe('describeBadRecords', () => {
     const list = value as JsonValue[];
     const inexactLine = `2 record(s) holds a number the host could not read back exactly (never sent); first at row 1`;
     expect(inexact).toBe(2);
-    expect(describeBadRecords(list, true)?.split('\n')).toContain(inexactLine);
+    expect(describeBadRecords(list, true)).toContain(inexactLine);
     // The walk is only made for a list whose decoding found such numbers.
-    expect(describeBadRecords(list)?.split('\n')).not.toContain(inexactLine);
+    expect(describeBadRecords(list)).not.toContain(inexactLine);
   });
 });
 

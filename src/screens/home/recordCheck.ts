@@ -1,5 +1,6 @@
 import { InexactNumber, parseExactJson } from '../../base/exactNumbers';
 import { isRecord, type JsonValue } from '../../base/Json';
+import { fitLine, MAX_ERROR_MESSAGE_BYTES } from '../../utils/diagnosticLine';
 import { isCardPicture } from './card/cardPicture';
 
 const unknownIcon = '"icon" names no ringtone picture (shown with the placeholder)';
@@ -41,22 +42,25 @@ export function decodeList(reply: string): { value: unknown; inexact: number } {
   try {
     return parseExactJson(reply);
   } catch (error) {
+    // The engine's message quotes the host's text, which is written escaped and capped.
     throw new SyntaxError(
-      `The ringtone list is not valid JSON (${String(error)}); the list stays unloaded.`,
+      fitLine('The ringtone list is not valid JSON, so it stays unloaded: ', String(error), {
+        maxBytes: MAX_ERROR_MESSAGE_BYTES,
+      }),
       { cause: error },
     );
   }
 }
 
 /**
- * What is wrong with the records of a ringtone list, one line per fault with how many records
+ * What is wrong with the records of a ringtone list, one entry per fault with how many records
  * have it and where the first is; null when every record keeps the rules.
  */
 export function describeBadRecords(
   list: readonly JsonValue[],
   /** Whether the decoding found numbers it could not keep exactly (see `decodeList`). */
   inexactNumbers = false,
-): string | null {
+): string[] | null {
   const active = inexactNumbers ? [...checks, inexactCheck] : checks;
   const faults = new Map<string, { count: number; first: number }>();
   const note = (fault: string, index: number) => {
@@ -72,12 +76,10 @@ export function describeBadRecords(
     for (const [fault, applies] of active) if (applies(record)) note(fault, index);
   });
   if (faults.size === 0) return null;
-  return [...faults]
-    .map(([fault, { count, first }]) => {
-      const line = `${count} record(s) ${fault}; first at row ${first}`;
-      return fault === unknownIcon ? `${line}: ${unknownIconNames(list)}` : line;
-    })
-    .join('\n');
+  return [...faults].map(([fault, { count, first }]) => {
+    const line = `${count} record(s) ${fault}; first at row ${first}`;
+    return fault === unknownIcon ? `${line}: ${unknownIconNames(list)}` : line;
+  });
 }
 
 /** The first few distinct icons that name no ringtone picture, each cut to a readable length. */

@@ -85,7 +85,7 @@ const placeholderCard = (icon: string) =>
     ),
     'placeholder',
   );
-const flagFault = /record rules:\n1 record\(s\) "is(ShowOption|Playing)" is not a boolean/;
+const flagFault = /record rules: 1 record\(s\) "is(ShowOption|Playing)" is not a boolean/;
 
 function deeplyNested(depth: number): string {
   return '['.repeat(depth) + ']'.repeat(depth);
@@ -139,7 +139,7 @@ export const listReplies: readonly ListReplyCase[] = [
     expected: {
       view: 'list',
       cards: 1,
-      consoleError: /record rules:\n1 record\(s\) "isShowOption".*\n1 record\(s\) "isPlaying"/,
+      consoleError: /record rules: 1 record\(s\) "isShowOption".* \| 1 record\(s\) "isPlaying"/,
       shows: { play: 1, pause: 0, panels: 0 },
     },
   },
