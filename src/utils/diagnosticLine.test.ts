@@ -49,7 +49,7 @@ describe('diagnosticLine', () => {
 
   it('counts what it left out in characters, an emoji as one', () => {
     const line = diagnosticLine('dataaaaa:', '🎵'.repeat(5_000));
-    const kept = [...line.slice('dataaaaa:'.length, line.indexOf('…'))].length;
+    const kept = Array.from(line.slice('dataaaaa:'.length, line.indexOf('…'))).length;
     expect(Number(markerOf(line))).toBe(5_000 - kept);
   });
 

@@ -138,7 +138,13 @@ describe('a list of 10 000 ringtones', () => {
       const scrolled = (top: number) =>
         new Promise<number[]>((resolve) => {
           // Read right after the list's own scroll handler, long before the scroll settles.
-          list.addEventListener('scroll', () => resolve(rows()), { once: true });
+          list.addEventListener(
+            'scroll',
+            () => {
+              resolve(rows());
+            },
+            { once: true },
+          );
           list.scrollTop = top;
         });
       return { before: rows(), after: [await scrolled(3 * 166), await scrolled(9 * 166)] };

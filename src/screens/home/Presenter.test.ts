@@ -48,7 +48,11 @@ describe('Presenter start-up', () => {
   });
 
   it.each([
-    ['not JSON', 'nope', /^The ringtone list is not valid JSON, so it stays unloaded: SyntaxError: .*"nope"/],
+    [
+      'not JSON',
+      'nope',
+      /^The ringtone list is not valid JSON, so it stays unloaded: SyntaxError: .*"nope"/,
+    ],
     ['empty', '', /^The ringtone list is not valid JSON/],
     ['an object', '{"a":1}', /JSON array of records, not object;/],
     ['a number', '3', /JSON array of records, not number;/],
