@@ -14,8 +14,8 @@ afterEach(() => {
 });
 
 /** Characters that start a row, hide text or reorder a row as a reader sees it. */
-// eslint-disable-next-line no-control-regex -- the very characters no line may hold raw
 const FORGING =
+  // eslint-disable-next-line no-control-regex -- the very characters no line may hold raw
   /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 const HOSTILE: [string, string][] = [
