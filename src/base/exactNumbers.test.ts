@@ -150,6 +150,31 @@ describe('parseExactJson', () => {
     expect(inexact).toBe(1);
   });
 
+  it('looks at each long id once more at most, however deeply objects that repeat a key nest', () => {
+    // Each level writes its key twice, a long id last, around the next level: every id ends up
+    // inside as many such objects as there are levels above it.
+    const depth = 2_000;
+    const level = (inner: string) => `{"a": 1, "a": 9007199254740993, "n": ${inner}}`;
+    let text = '9007199254740995';
+    for (let i = 0; i < depth; i++) text = level(text);
+    const work = { writesVisited: 0 };
+    const { inexact } = parseExactJson(text, work);
+    expect(inexact).toBe(depth + 1);
+    // Two writes a level and the innermost id, each looked at once.
+    expect(work.writesVisited).toBe(2 * depth + 1);
+  });
+
+  it('marks the long ids of a repeated-key object inside a plain one, and none beside it', () => {
+    const { value, inexact } = parseExactJson(
+      '{"x": [{"k": 2, "k": 9007199254740993}], "y": 9007199254740995, "z": {"k": 3, "k": 9007199254740997}}',
+    );
+    const { x, y, z } = value as { x: [{ k: unknown }]; y: unknown; z: { k: unknown } };
+    expect(x[0].k).toBeInstanceOf(InexactNumber);
+    expect(JSON.stringify(y)).toBe('9007199254740995');
+    expect(z.k).toBeInstanceOf(InexactNumber);
+    expect(inexact).toBe(2);
+  });
+
   describe('on an engine without JSON.rawJSON (WebViews before 114)', () => {
     const { rawJSON } = JSON as { rawJSON?: unknown };
     beforeEach(() => {

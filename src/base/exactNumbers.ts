@@ -129,14 +129,26 @@ function stringEnd(text: string, start: number): number {
 const isNumberChar = (c: number) =>
   (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2b || c === 0x2e || c === 0x45 || c === 0x65;
 
+/** How much work a decode did, for a test or a benchmark to count instead of timing it. */
+export interface ExactJsonWork {
+  /** Queued writes looked at after they were queued. */
+  writesVisited: number;
+}
+
 /**
  * Puts back into `plain` (the text as `JSON.parse` decoded it) every number that decode may have
  * changed, from its source text. One pass over the text with a stack of its own, so no depth of
  * data overflows the call stack, and strings are skipped whole. In an object whose text writes a
  * key twice, which value `JSON.parse` kept is not for this pass to guess: the changed numbers in
- * it become inexact.
+ * it become inexact. Such objects are kept as ranges of the queued writes, an inner range taken
+ * into the one round it, so that each write is looked at once more at most, however deeply they
+ * nest: the pass stays linear in the text.
  */
-function restoreExact(text: string, plain: unknown): { value: unknown; inexact: number } {
+function restoreExact(
+  text: string,
+  plain: unknown,
+  work: ExactJsonWork,
+): { value: unknown; inexact: number } {
   if (!isContainer(plain)) {
     const kept = exactValue(plain as number, text.trim());
     return { value: kept, inexact: kept instanceof InexactNumber ? 1 : 0 };
@@ -160,6 +172,8 @@ function restoreExact(text: string, plain: unknown): { value: unknown; inexact: 
       : undefined;
   };
   const writes: Write[] = [];
+  /** Ranges of writes [from, to) inside objects that write a key twice, in order, none nested. */
+  const doubled: [number, number][] = [];
   const stack: Frame[] = [];
   let top: Frame | undefined;
   let expectKey = false;
@@ -190,10 +204,9 @@ function restoreExact(text: string, plain: unknown): { value: unknown; inexact: 
         writes.length > top.firstWrite &&
         Object.keys(top.decoded).length !== top.members
       ) {
-        // Until the writes are made, each place still holds the number JSON.parse decoded.
-        for (const write of writes.slice(top.firstWrite)) {
-          write.value = new InexactNumber(String(at(write.into, write.key)));
-        }
+        const from = top.firstWrite;
+        while ((doubled[doubled.length - 1]?.[0] ?? -1) >= from) doubled.pop();
+        doubled.push([from, writes.length]);
       }
       top = stack.pop();
       expectKey = false;
@@ -216,6 +229,14 @@ function restoreExact(text: string, plain: unknown): { value: unknown; inexact: 
       writes.push({ into: top.decoded, key, value: kept });
     }
   }
+  // Until the writes are made, each place still holds the number JSON.parse decoded.
+  for (const [from, to] of doubled) {
+    for (let w = from; w < to; w++) {
+      const write = writes[w]!;
+      work.writesVisited++;
+      write.value = new InexactNumber(String(at(write.into, write.key)));
+    }
+  }
   let inexact = 0;
   for (const { into, key, value } of writes) {
     // A key written twice queues two writes to one place: it counts once.
@@ -232,8 +253,11 @@ function restoreExact(text: string, plain: unknown): { value: unknown; inexact: 
  * by `JSON.parse` alone; only when that decode may have changed a number does a second pass read
  * those numbers' source text, at any depth and in time linear in the text.
  */
-export function parseExactJson(text: string): { value: unknown; inexact: number } {
+export function parseExactJson(
+  text: string,
+  work: ExactJsonWork = { writesVisited: 0 },
+): { value: unknown; inexact: number } {
   const plain = JSON.parse(text) as unknown;
   if (!mayHaveChanged(plain)) return { value: plain, inexact: 0 };
-  return restoreExact(text, plain);
+  return restoreExact(text, plain, work);
 }
