@@ -231,8 +231,7 @@ function restoreExact(
   }
   // Until the writes are made, each place still holds the number JSON.parse decoded.
   for (const [from, to] of doubled) {
-    for (let w = from; w < to; w++) {
-      const write = writes[w]!;
+    for (const write of writes.slice(from, to)) {
       work.writesVisited++;
       write.value = new InexactNumber(String(at(write.into, write.key)));
     }

@@ -41,6 +41,21 @@ describe('openModal', () => {
     expect(dialog.open).toBe(false);
   });
 
+  it('gives the focus to an app dialog opened beneath it, where the opener is out of reach', () => {
+    const behind = page();
+    const { dialog, buttons } = dialogWith('Close');
+    const close = openModal(dialog, { initialFocus: buttons[0] });
+    // A result dialog opens under the advertisement; the page behind it goes out of reach.
+    const appDialog = document.createElement('div');
+    appDialog.setAttribute('role', 'dialog');
+    appDialog.innerHTML = '<button id="ok">OK</button>';
+    document.body.append(appDialog);
+    behind.remove();
+
+    close();
+    expect(document.getElementById('ok')).toHaveFocus();
+  });
+
   it('keeps Escape and Tab from the page and cycles Tab through its own buttons', () => {
     page();
     const onBack = vi.fn();

@@ -85,5 +85,14 @@ export function openModal(
     open.splice(open.indexOf(dialog), 1);
     dialog.close();
     dialog.remove();
+    // The browser gives the focus back to where it was when the dialog opened. Should an app
+    // dialog have opened beneath meanwhile, that place is out of reach behind it: the focus goes
+    // to the app dialog's first button instead of falling to the page's body.
+    if (document.activeElement === null || document.activeElement === document.body) {
+      const appDialogs = document.querySelectorAll('[role="dialog"], [role="alertdialog"]');
+      appDialogs[appDialogs.length - 1]
+        ?.querySelector<HTMLElement>('button:not([disabled])')
+        ?.focus();
+    }
   };
 }

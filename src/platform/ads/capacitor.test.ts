@@ -359,6 +359,28 @@ describe('AdMobInterstitialClient, the privacy options', () => {
     expect(plugin.AdMob.showConsentForm).not.toHaveBeenCalled();
   });
 
+  it('show one form at a time, however often they are asked while it is up', async () => {
+    plugin.AdMob.requestConsentInfo.mockResolvedValue(PRIVACY);
+    let answer: () => void = () => undefined;
+    plugin.AdMob.showPrivacyOptionsForm.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { ad, client } = unit();
+    await ad.load();
+    const first = client.privacyOptions.show();
+    const again = client.privacyOptions.show();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(plugin.AdMob.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    answer();
+    await Promise.all([first, again]);
+    // Once it is down, the next ask shows it again.
+    await client.privacyOptions.show();
+    expect(plugin.AdMob.showPrivacyOptionsForm).toHaveBeenCalledTimes(2);
+  });
+
   it('write a failed form to the console and keep the answer they had', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     plugin.AdMob.requestConsentInfo.mockResolvedValueOnce(PRIVACY);

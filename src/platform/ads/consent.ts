@@ -18,6 +18,7 @@ export class ConsentStep implements PrivacyOptions {
   #answer: boolean | undefined;
   #privacyOptionsRequired = false;
   #formAsked = false;
+  #showing: Promise<void> | undefined;
   readonly #listeners = new Set<() => void>();
   /** Loads that wait for ads to be allowed. */
   #waiting: (() => void)[] = [];
@@ -74,14 +75,22 @@ export class ConsentStep implements PrivacyOptions {
     return () => this.#listeners.delete(listener);
   };
 
-  show = async (): Promise<void> => {
+  /** One privacy options form at a time: a second ask while it is up waits for that one. */
+  show = (): Promise<void> => {
+    this.#showing ??= this.#showForm().finally(() => {
+      this.#showing = undefined;
+    });
+    return this.#showing;
+  };
+
+  async #showForm(): Promise<void> {
     try {
       await inTurn(() => this.#client.showPrivacyOptionsForm());
       this.#settle(await this.#client.requestInfo());
     } catch (error) {
       console.error(errorLine('The privacy options could not be shown or read back:', error));
     }
-  };
+  }
 
   async #ask(): Promise<ConsentInfo> {
     const info = await this.#client.requestInfo();

@@ -10,8 +10,9 @@ function openOver(opener: HTMLElement) {
   const shown = render(
     <ResultDialog message="Set Alarm Success!" okLabel="OK" onOk={onOk} onDismiss={onDismiss} />,
   );
-  const ok = screen.getByTestId('result-dialog-ok');
-  const sheet = screen.getByRole('dialog', { name: 'Set Alarm Success!' });
+  // The newest dialog is the last one on the page.
+  const ok = screen.getAllByTestId('result-dialog-ok').pop()!;
+  const sheet = screen.getAllByRole('dialog', { name: 'Set Alarm Success!' }).pop()!;
   return { ...shown, ok, sheet, onOk, onDismiss };
 }
 
@@ -35,6 +36,45 @@ describe('ResultDialog', () => {
     unmount();
     expect(document.activeElement).toBe(settings);
     settings.remove();
+  });
+
+  it.each([
+    ['its card is still there', 'ringtone-card-3', 'settings-3'],
+    ['its card is gone too', 'ringtone-card-1', 'settings-0'],
+  ])(
+    'gives the focus to the nearest control left when a redraw removed the opener: %s',
+    (_case, gone, target) => {
+      document.body.innerHTML = `
+        <div role="list" tabindex="-1">
+          <div data-testid="ringtone-card-0"><button data-testid="card-settings" id="settings-0"></button></div>
+          <div data-testid="ringtone-card-1"><button data-testid="card-settings" id="settings-1"></button></div>
+          <div data-testid="ringtone-card-3"><button data-testid="card-settings" id="settings-3"></button>
+            <button id="alarm" data-testid="option-alarm"></button></div>
+        </div>`;
+      const { unmount } = openOver(document.getElementById('alarm')!);
+      // The reply closes the option panel; a redraw may take the card away as well.
+      document.getElementById('alarm')!.remove();
+      if (gone === 'ringtone-card-1') {
+        document.querySelector('[data-testid="ringtone-card-3"]')!.remove();
+        document.querySelector('[data-testid="ringtone-card-1"]')!.remove();
+      }
+      unmount();
+      expect(document.activeElement?.id).toBe(target);
+      document.body.replaceChildren();
+    },
+  );
+
+  it('gives the focus back along a stack of dialogs, each closing over the one before', () => {
+    document.body.innerHTML =
+      '<div data-testid="ringtone-card-2"><button data-testid="card-settings" id="settings"></button><button id="alarm"></button></div>';
+    const first = openOver(document.getElementById('alarm')!);
+    document.getElementById('alarm')!.remove();
+    const second = openOver(first.ok);
+    second.unmount();
+    expect(document.activeElement).toBe(first.ok);
+    first.unmount();
+    expect(document.activeElement?.id).toBe('settings');
+    document.body.replaceChildren();
   });
 
   it('leaves the focus where another window took it', () => {

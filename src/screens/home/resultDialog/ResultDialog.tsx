@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 
 import { keepTabInside } from '../../../platform/dialogs/focusTrap';
 import { hidePageBehind } from '../../../platform/dialogs/pageHiding';
+import { focusReturn } from './focusReturn';
 import styles from './ResultDialog.module.css';
 
 interface ResultDialogProps {
@@ -32,7 +33,7 @@ export function ResultDialog({ message, okLabel, onOk, onDismiss }: ResultDialog
   useLayoutEffect(() => {
     const element = root.current;
     if (element === null) return undefined;
-    const before = document.activeElement;
+    const giveFocusBack = focusReturn(document.activeElement);
     // Where an advertisement lies above the app, the browser keeps the focus there. Focused
     // before the page turns inert, so that the focus waits only for the dialog's own style.
     ok.current?.focus();
@@ -45,7 +46,7 @@ export function ResultDialog({ message, okLabel, onOk, onDismiss }: ResultDialog
       // Should another window have taken the focus meanwhile, React gives it back to that one
       // once the dialog is gone: it restores the focus of before its commit where that element
       // is still in the page.
-      if (before instanceof HTMLElement) before.focus();
+      giveFocusBack();
     };
   }, []);
 
