@@ -41,7 +41,13 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
   #initialized: Promise<void> | undefined;
   #started = false;
   #listening = false;
-  #loading: Unit | undefined;
+  /**
+   * The requests in flight, oldest first: the gate may have two out (one after a show it gave up
+   * on, one after that show's late close), and each outcome is the oldest's, as the gate counts.
+   */
+  #loading: Unit[] = [];
+  /** Failed-to-load events the plugin sends after refusing a show for want of an ad: no load's. */
+  #strayFailures = 0;
   #ready: Unit | undefined;
   #showing: Unit | undefined;
 
@@ -52,7 +58,7 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
       load: () => {
         this.#ready = undefined;
         const request = () => {
-          this.#loading = unit;
+          this.#loading.push(unit);
           return AdMob.prepareInterstitial({ adId: adUnitId }).then(() => undefined);
         };
         // Once consent allows ads and the SDK has started, a request leaves at once, in this turn.
@@ -70,6 +76,10 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
         try {
           await AdMob.showInterstitial();
         } catch (error) {
+          // Refusing a show for want of an ad, the plugin also sends a failed-to-load of its own.
+          if (error instanceof Error && error.message.startsWith(NO_AD_TO_SHOW)) {
+            this.#strayFailures++;
+          }
           this.#showEnded('failedToShow', toDetails(error));
           throw error;
         }
@@ -97,12 +107,16 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
     this.#listening = true;
     void AdMob.addListener(InterstitialAdPluginEvents.Loaded, (info) => {
       // A repeated Loaded, with no request in flight, keeps the advertisement that is ready.
-      this.#ready = this.#loading ?? this.#ready;
+      this.#ready = this.#loading[0] ?? this.#ready;
       this.#loadEnded('loaded', { ...info });
     });
     void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) => {
       // A failure no request waits for is a stale one: the advertisement that is ready stays.
-      if (this.#loading === undefined) return;
+      if (this.#strayFailures > 0) {
+        this.#strayFailures--;
+        return;
+      }
+      if (this.#loading.length === 0) return;
       this.#ready = undefined;
       this.#loadEnded('failedToLoad', { ...error });
     });
@@ -121,15 +135,16 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
   }
 
   #loadEnded(kind: InterstitialEventKind, details: Record<string, unknown>): void {
-    const unit = this.#loading;
-    this.#loading = undefined;
-    unit?.listener(kind, details);
+    this.#loading.shift()?.listener(kind, details);
   }
 
   #showEnded(kind: InterstitialEventKind, details?: Record<string, unknown>): void {
     this.#showing?.listener(kind, details);
   }
 }
+
+/** How the plugin's refusal of a show begins when it holds no prepared ad. */
+const NO_AD_TO_SHOW = 'No Interstitial can be shown';
 
 function toDetails(error: unknown): Record<string, unknown> {
   return error instanceof Error ? { message: error.message } : { error };
