@@ -293,6 +293,57 @@ describe('a lost or stale advertisement event never holds an action for good', (
     expect(consoleError).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a press on the page',
+      () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true })),
+      1,
+    ],
+    [
+      'a key on the page',
+      () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true })),
+      1,
+    ],
+    [
+      "a press inside a stand-in's window, where the test advertisement is drawn",
+      () => {
+        const window = document.createElement('dialog');
+        window.setAttribute('open', '');
+        window.innerHTML = '<button>Close</button>';
+        document.body.append(window);
+        window.querySelector('button')!.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+        window.remove();
+      },
+      0,
+    ],
+  ])(
+    'after the ad came on screen and its close and the return were lost, takes %s for its end',
+    async (_case, tap, released) => {
+      const { action, init, showReady } = freshGate();
+      const ad = await showReady(init());
+      // Before it is on screen a tap proves nothing: the 5 s give-up covers that.
+      tap();
+      expect(action).not.toHaveBeenCalled();
+      ad.emit('opened');
+      tap();
+      expect(action).toHaveBeenCalledTimes(released);
+      if (released === 0) return;
+      expect(consoleError).toHaveBeenCalledWith(expect.stringMatching(/^A tap on the page came/));
+      expect(ad.load).toHaveBeenCalledTimes(2);
+      // The watch has ended with the show: later taps, and the late close, release nothing more.
+      tap();
+      ad.emit('closed');
+      await settle();
+      expect(action).toHaveBeenCalledTimes(1);
+      // The queue goes on: the next action passes the gate again.
+      await showReady(ad);
+      ad.emit('opened');
+      ad.emit('closed');
+      await settle();
+      expect(action).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('lets the action go 500 ms after the app is back in front when no close comes', async () => {
     const { action, init, showReady } = freshGate();
     const ad = await showReady(init());

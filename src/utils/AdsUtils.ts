@@ -3,6 +3,7 @@ import type {
   InterstitialAdClient,
   InterstitialEventKind,
 } from '../platform/ads/definitions';
+import { watchPageTaps } from '../platform/ads/pageTaps';
 import { interstitialAds } from '../platform/services';
 import { interstitialAdUnitId } from './adConfig';
 import { randomInt } from './randomInt';
@@ -36,6 +37,8 @@ interface HeldAction {
   grace: ReturnType<typeof setTimeout> | undefined;
   /** The advertisement has been on screen: only then does the app's return mean it has gone. */
   opened: boolean;
+  /** Stops watching the page for the tap that proves the advertisement gone. */
+  stopWatching: (() => void) | undefined;
 }
 
 /**
@@ -52,11 +55,13 @@ export class AdGate {
   callBackADS: (() => void) | undefined;
   /**
    * `client` is the ad network's interstitial client; `random` the draw made for every gated
-   * action, a fresh uniform integer below `maxExclusive`.
+   * action, a fresh uniform integer below `maxExclusive`; `pageTaps` watches the page for a tap
+   * outside the advertisement, which proves the advertisement gone.
    */
   constructor(
     readonly client: InterstitialAdClient,
     readonly random: (maxExclusive: number) => number,
+    readonly pageTaps: (onTap: () => void) => () => void = watchPageTaps,
   ) {}
 
   // The action the advertisement on screen holds back. There is never a second one to guard
@@ -133,6 +138,7 @@ export class AdGate {
       }, SHOW_CONFIRM_MS),
       grace: undefined,
       opened: false,
+      stopWatching: undefined,
     };
     ad.show().catch((error: unknown) => {
       console.error(errorLine('The interstitial could not be shown:', error));
@@ -155,9 +161,17 @@ export class AdGate {
         const last = this.#lastShow;
         if (last?.ad !== ad || !this.#unended.includes(last)) break;
         this.#unended = this.#unended.filter((show) => show.ad !== ad || show === last);
-        if (held?.show === last) {
+        if (held?.show === last && !held.opened) {
           clearTimeout(held.confirm);
           held.opened = true;
+          // Should its close and the app's return both be lost, the user's next tap on the page
+          // shows that it has gone.
+          held.stopWatching = this.pageTaps(() => {
+            if (this.#held !== held) return;
+            this.#giveUp(
+              'A tap on the page came while the interstitial was believed on screen, with no close; the action goes ahead.',
+            );
+          });
         }
         break;
       }
@@ -211,6 +225,7 @@ export class AdGate {
     this.#held = undefined;
     clearTimeout(held.confirm);
     clearTimeout(held.grace);
+    held.stopWatching?.();
     held.proceed();
   }
 
