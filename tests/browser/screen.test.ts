@@ -281,6 +281,66 @@ describe('a list of 1 000 000 ringtones', () => {
       .toEqual([{ key: 'PLAY_RINGTONE', index: ROWS - 1 }]);
   });
 
+  it.each([
+    ['scrollIntoView', 'start'],
+    ['scrollIntoView', 'nearest'],
+    ['scrollIntoView', 'center'],
+  ] as const)(
+    'draws the focused card and its neighbours inside the space, apart from the view, and %s (%s) brings it back',
+    async (_how, block) => {
+      const { page } = await openPhone();
+      const app = new TarvelloPage(page);
+      await page.goto(`${testPageUrl('virtual-list')}?rows=${ROWS}`);
+      await app.waitForList();
+      await app.settingsButton(2).focus();
+      for (const fraction of [0.6, 0.999]) {
+        await app.list().evaluate((list, at) => {
+          list.scrollTop = list.scrollHeight * at;
+        }, fraction);
+        await expect.poll(async () => (await rowsInView(page))[0]?.row ?? 0).toBeGreaterThan(1000);
+        const drawn = await app.list().evaluate((list) => {
+          const space = list.firstElementChild!.getBoundingClientRect();
+          return [...list.querySelectorAll('[role="listitem"]')].map((row) => {
+            const box = row.getBoundingClientRect();
+            return { row: Number(row.getAttribute('aria-posinset')), top: box.top - space.top };
+          });
+        });
+        const kept = drawn.filter(({ row }) => row <= 4).sort((a, b) => a.row - b.row);
+        const inView = drawn.filter(({ row }) => row > 4);
+        expect(kept.map(({ row }) => row)).toEqual([2, 3, 4]);
+        const spaceHeight = await app.list().evaluate((list) => list.scrollHeight);
+        kept.forEach(({ top }, i) => {
+          expect(top).toBeGreaterThanOrEqual(0);
+          expect(top + 166).toBeLessThanOrEqual(spaceHeight);
+          expect(top - kept[0]!.top).toBeCloseTo(i * 166, 0);
+        });
+        // No kept card lies over a card in view.
+        for (const { top } of inView) {
+          for (const keptRow of kept)
+            expect(Math.abs(top - keptRow.top)).toBeGreaterThanOrEqual(166);
+        }
+      }
+      await page.evaluate((how) => {
+        document.activeElement!.scrollIntoView({ block: how });
+      }, block);
+      await expect
+        .poll(async () => (await rowsInView(page)).some(({ row }) => row === 3), {
+          timeout: 10_000,
+        })
+        .toBe(true);
+      const focusedBox = await page.evaluate(() => {
+        const view = document
+          .querySelector('[data-testid="ringtone-list"]')!
+          .getBoundingClientRect();
+        const box = document.activeElement!.getBoundingClientRect();
+        return { top: box.top - view.top, bottom: view.bottom - box.bottom };
+      });
+      expect(focusedBox.top).toBeGreaterThanOrEqual(-1);
+      expect(focusedBox.bottom).toBeGreaterThanOrEqual(-1);
+      expectInOrder(await rowsInView(page));
+    },
+  );
+
   it('keeps the card the keyboard moves to in view, far down the scaled list', async () => {
     const { page } = await openPhone();
     const app = new TarvelloPage(page);

@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { cardBoxProperties, CARD_EXTENT } from '../card/cardBox';
 import {
   baseOf,
+  drawnTop,
   INITIAL_HEIGHT,
   isScaled,
   keyOf,
@@ -171,8 +172,27 @@ export function RingtoneList({ label, count, buildItem, labelItem }: RingtoneLis
         if (!current.ordered) redraw({ ...current, focused: focused.current, ordered: true }, true);
       }, ms);
     };
+    // A kept row drawn apart from the view (see drawnTop) that a jump of the scroll has just
+    // brought into view, as the browser does for a screen reader's "go to focused item" or for
+    // scrollIntoView: put the view where that row is, where the jump showed it.
+    let lastTop = element.scrollTop;
+    const revealKept = (): boolean => {
+      const view = viewOf();
+      const jumped = Math.abs(view.top - lastTop) > 2 * view.height;
+      lastTop = view.top;
+      const index = focused.current;
+      const current = shown.current.layout;
+      if (!jumped || index === null || !isScaled(count)) return false;
+      const drawn = drawnTop(current, index);
+      if (drawn === index * CARD_EXTENT - current.shift) return false;
+      if (drawn + CARD_EXTENT <= view.top || drawn >= view.top + view.height) return false;
+      const target = scrollTopFor(index * CARD_EXTENT - (drawn - view.top), view.height, count);
+      if (Math.abs(target - view.top) < 1) return false;
+      element.scrollTop = target;
+      return true;
+    };
     const onScroll = () => {
-      if (revealFocused()) return;
+      if (revealFocused() || revealKept()) return;
       follow(true);
       lastScroll = Date.now();
       if (settle === undefined) settleLater(SETTLE_MS);

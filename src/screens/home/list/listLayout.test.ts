@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CARD_EXTENT } from '../card/cardBox';
 import {
   baseOf,
+  drawnTop,
   layoutAt,
   MAX_SCROLL_SPACE,
   neighboursBuilt,
@@ -133,6 +134,45 @@ describe('layoutAt', () => {
       expect(lastBottom).toBeGreaterThan(top + PHONE - 1);
     },
   );
+
+  it.each([
+    { case: 'half way down', top: MAX_SCROLL_SPACE / 2 },
+    { case: 'at the end', top: scaledEnd(MILLION) },
+  ])(
+    'draws a kept row far from the view, $case, where the scroll that shows it would be',
+    ({ top }) => {
+      const focused = 200_000;
+      const shown = layoutAt({ top, height: PHONE }, MILLION, focused, true);
+      const drawn = [focused - 1, focused, focused + 1].map((index) => drawnTop(shown, index));
+      expect(drawn).toEqual([0, 1, 2].map((i) => drawn[0]! + i * CARD_EXTENT));
+      expect(drawn[0]).toBeGreaterThanOrEqual(0);
+      expect(drawn[2]! + CARD_EXTENT).toBeLessThanOrEqual(MAX_SCROLL_SPACE);
+      // A scroll to where the focused row is drawn shows it there, at the view's top (to the
+      // whole px that both the drawing and the shift are rounded to).
+      const there = layoutAt({ top: drawn[1]!, height: PHONE }, MILLION, focused, true);
+      expect(focused).toBeGreaterThanOrEqual(there.first);
+      expect(focused).toBeLessThan(there.end);
+      expect(Math.abs(drawnTop(there, focused) - drawn[1]!)).toBeLessThanOrEqual(2);
+    },
+  );
+
+  it('draws a kept row just past the view in its own place, never over the rows in view', () => {
+    const top = MAX_SCROLL_SPACE / 2;
+    const view = layout(top, MILLION);
+    for (const focused of [view.end, view.end + 3, view.end + 40, view.first - 5]) {
+      const shown = layoutAt({ top, height: PHONE }, MILLION, focused, true);
+      const inView = Array.from({ length: shown.end - shown.first }, (_, i) =>
+        drawnTop(shown, shown.first + i),
+      );
+      for (const index of [focused - 1, focused, focused + 1]) {
+        if (index >= shown.first && index < shown.end) continue;
+        const keptTop = drawnTop(shown, index);
+        for (const rowTop of inView) {
+          expect(Math.abs(keptTop - rowTop)).toBeGreaterThanOrEqual(CARD_EXTENT);
+        }
+      }
+    }
+  });
 
   it('leaves a list that fits the space unscaled: rows in their own places, base 0', () => {
     const shown = layout(123_456, 100_000);

@@ -87,6 +87,9 @@ export interface Layout {
   ordered: boolean;
   /** How far above its own place each row is drawn: 0 unless the scroll space is scaled. */
   shift: number;
+  /** The view's height and the list's length, which place the kept rows far from the view. */
+  height: number;
+  count: number;
 }
 
 export function layoutAt(
@@ -101,7 +104,16 @@ export function layoutAt(
   const end = Math.min(count, Math.max(0, Math.floor(rowsTop / CARD_EXTENT) - OVERSCAN) + pool);
   const first = Math.max(0, end - pool);
   // Whole px, rounded up so that the last row never reaches past the end of the space.
-  return { first, end, pool, focused, ordered, shift: Math.ceil(rowsTop - view.top) };
+  return {
+    first,
+    end,
+    pool,
+    focused,
+    ordered,
+    shift: Math.ceil(rowsTop - view.top),
+    height: view.height,
+    count,
+  };
 }
 
 /** Whether two layouts build the same rows in the same places (focus and order aside). */
@@ -121,9 +133,33 @@ export function baseOf({ first, shift }: Layout): number {
   return shift === 0 ? 0 : Math.floor((first * CARD_EXTENT - shift) / BASE_SPAN) * BASE_SPAN;
 }
 
+/**
+ * Where row `index` is drawn in the scroll space. A row in view, and every row of a list in its
+ * own places, is drawn where it is. In a scaled space a kept row (the focused one and its
+ * neighbours) far from the view has no place of its own that the space holds or a scroll would
+ * show: the kept rows outside the view are drawn together where the scroll that shows the focused
+ * row at the view's top would be, unless that would lie over the rows in view, which happens only
+ * close to them, where each is drawn in its own place.
+ */
+export function drawnTop(layout: Layout, index: number): number {
+  const { first, end, focused, count, height, shift } = layout;
+  const own = index * CARD_EXTENT - shift;
+  if (!isScaled(count) || focused === null || (index >= first && index < end)) return own;
+  const kept = keptAround(focused, count).filter((row) => row < first || row >= end);
+  const lowest = kept[0] ?? index;
+  const span = kept.length * CARD_EXTENT;
+  const anchor = scrollTopFor(focused * CARD_EXTENT, height, count);
+  const top = Math.round(
+    Math.min(Math.max(anchor - (focused - lowest) * CARD_EXTENT, 0), spaceFor(count) - span),
+  );
+  const apart =
+    top + span <= (first - 1) * CARD_EXTENT - shift || top >= (end + 1) * CARD_EXTENT - shift;
+  return apart ? top + (index - lowest) * CARD_EXTENT : own;
+}
+
 /** Where row `index` is drawn, from the base of {@link baseOf}. */
 export const rowTopIn = (layout: Layout, base: number, index: number) =>
-  index * CARD_EXTENT - layout.shift - base;
+  drawnTop(layout, index) - base;
 
 export interface Row {
   index: number;
