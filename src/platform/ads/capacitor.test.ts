@@ -116,12 +116,12 @@ describe('AdMobInterstitialClient', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('is loaded from the Loaded event until shown, and maps the show events', async () => {
+  it('is loaded once its load is answered, until shown, and maps the show events', async () => {
     const { ad, listener } = unit();
+    // As the plugin answers: the call's reply, then the event, which finds the load ended.
     await ad.load();
-    await expect(ad.isLoaded()).resolves.toBe(false);
-    plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit-a' });
-    expect(listener).toHaveBeenLastCalledWith('loaded', { adUnitId: 'unit-a' });
+    plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit' });
+    expect(listener.mock.calls).toEqual([['loaded', { adUnitId: 'unit' }]]);
     await expect(ad.isLoaded()).resolves.toBe(true);
 
     await ad.show();
@@ -132,12 +132,38 @@ describe('AdMobInterstitialClient', () => {
     expect(listener).toHaveBeenLastCalledWith('closed', undefined);
   });
 
-  it('maps a failed load to failedToLoad, and is not loaded', async () => {
+  it('is loaded from the Loaded event too, should the reply be slow or lost', async () => {
+    plugin.AdMob.prepareInterstitial.mockReturnValueOnce(new Promise(() => undefined));
     const { ad, listener } = unit();
-    await ad.load();
-    plugin.emit(InterstitialAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill' });
-    expect(listener).toHaveBeenCalledWith('failedToLoad', { code: 3, message: 'No fill' });
+    void ad.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(ad.isLoaded()).resolves.toBe(false);
+    plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit-a' });
+    expect(listener).toHaveBeenLastCalledWith('loaded', { adUnitId: 'unit-a' });
+    await expect(ad.isLoaded()).resolves.toBe(true);
+  });
+
+  it('maps a failed load to failedToLoad once, by event or rejected reply, and is not loaded', async () => {
+    let reject: (error: Error) => void = () => undefined;
+    plugin.AdMob.prepareInterstitial.mockReturnValueOnce(
+      new Promise((_resolve, fail: (error: Error) => void) => {
+        reject = fail;
+      }),
+    );
+    const { ad, listener } = unit();
+    const load = ad.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // As the plugin answers a failure: the event, then the rejected reply.
+    plugin.emit(InterstitialAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill' });
+    reject(new Error('No fill'));
+    await expect(load).rejects.toThrow('No fill');
+    expect(listener.mock.calls).toEqual([['failedToLoad', { code: 3, message: 'No fill' }]]);
+    await expect(ad.isLoaded()).resolves.toBe(false);
+
+    // A reply alone, its event lost, fails it all the same.
+    plugin.AdMob.prepareInterstitial.mockRejectedValueOnce(new Error('offline'));
+    await expect(ad.load()).rejects.toThrow('offline');
+    expect(listener).toHaveBeenLastCalledWith('failedToLoad', { message: 'offline' });
   });
 
   it('reports a failed show, whether by event or by a rejected show', async () => {
@@ -154,12 +180,15 @@ describe('AdMobInterstitialClient', () => {
   });
 
   it('hands each event to the unit that asked for it', async () => {
+    plugin.AdMob.prepareInterstitial.mockReturnValue(new Promise(() => undefined));
     const first = unit();
     const second = unit(first.client, 'unit-b');
     expect(plugin.AdMob.addListener).toHaveBeenCalledTimes(5);
-    await first.ad.load();
+    void first.ad.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     plugin.emit(InterstitialAdPluginEvents.Loaded, { adUnitId: 'unit-a' });
-    await second.ad.load();
+    void second.ad.load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await first.ad.show();
     plugin.emit(InterstitialAdPluginEvents.Dismissed);
     expect(first.listener).toHaveBeenLastCalledWith('closed', undefined);

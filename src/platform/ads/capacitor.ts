@@ -29,6 +29,11 @@ interface Unit {
   listener: InterstitialListener;
 }
 
+/** One load request in flight, for the unit that asked. */
+interface Request {
+  unit: Unit;
+}
+
 /** Interstitials through the AdMob plugin. */
 export class AdMobInterstitialClient implements InterstitialAdClient {
   readonly #consent = new ConsentStep({
@@ -45,7 +50,7 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
    * The requests in flight, oldest first: the gate may have two out (one after a show it gave up
    * on, one after that show's late close), and each outcome is the oldest's, as the gate counts.
    */
-  #loading: Unit[] = [];
+  #loading: Request[] = [];
   /** Failed-to-load events the plugin sends after refusing a show for want of an ad: no load's. */
   #strayFailures = 0;
   #ready: Unit | undefined;
@@ -57,9 +62,20 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
     return {
       load: () => {
         this.#ready = undefined;
+        // The call's own reply tells its outcome too, should the event be lost: whichever of
+        // the two comes first ends the request, the other finds it ended.
         const request = () => {
-          this.#loading.push(unit);
-          return AdMob.prepareInterstitial({ adId: adUnitId }).then(() => undefined);
+          const inFlight: Request = { unit };
+          this.#loading.push(inFlight);
+          return AdMob.prepareInterstitial({ adId: adUnitId }).then(
+            (info) => {
+              this.#loadEnded(inFlight, 'loaded', { ...info });
+            },
+            (error: unknown) => {
+              this.#loadEnded(inFlight, 'failedToLoad', toDetails(error));
+              throw error;
+            },
+          );
         };
         // Once consent allows ads and the SDK has started, a request leaves at once, in this turn.
         if (this.#started && this.#consent.canRequestAds === true) return request();
@@ -107,8 +123,7 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
     this.#listening = true;
     void AdMob.addListener(InterstitialAdPluginEvents.Loaded, (info) => {
       // A repeated Loaded, with no request in flight, keeps the advertisement that is ready.
-      this.#ready = this.#loading[0] ?? this.#ready;
-      this.#loadEnded('loaded', { ...info });
+      this.#loadEnded(this.#loading[0], 'loaded', { ...info });
     });
     void AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (error) => {
       // A failure no request waits for is a stale one: the advertisement that is ready stays.
@@ -116,9 +131,7 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
         this.#strayFailures--;
         return;
       }
-      if (this.#loading.length === 0) return;
-      this.#ready = undefined;
-      this.#loadEnded('failedToLoad', { ...error });
+      this.#loadEnded(this.#loading[0], 'failedToLoad', { ...error });
     });
     void AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
       this.#showing?.listener('opened');
@@ -134,8 +147,17 @@ export class AdMobInterstitialClient implements InterstitialAdClient {
     });
   }
 
-  #loadEnded(kind: InterstitialEventKind, details: Record<string, unknown>): void {
-    this.#loading.shift()?.listener(kind, details);
+  /** A request ends, once: loaded, its unit's advertisement is the one ready. */
+  #loadEnded(
+    request: Request | undefined,
+    kind: 'loaded' | 'failedToLoad',
+    details: Record<string, unknown>,
+  ): void {
+    const index = request === undefined ? -1 : this.#loading.indexOf(request);
+    if (request === undefined || index < 0) return;
+    this.#loading.splice(index, 1);
+    this.#ready = kind === 'loaded' ? request.unit : undefined;
+    request.unit.listener(kind, details);
   }
 
   #showEnded(kind: InterstitialEventKind, details?: Record<string, unknown>): void {
