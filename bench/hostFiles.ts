@@ -5,17 +5,18 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { LIST_WORKER_SOURCE } from './nativeHost';
-import { generateRecords, type ListShape } from './records';
+import { generateListText, type ListShape } from './records';
 
 const DIR = 'bench-host';
 
 /** A file name for each shape of list: two shapes never share one. */
-const nameOf = ({ count, firstIdChars, idChars, longIds }: ListShape) =>
+const nameOf = ({ count, firstIdChars, idChars, longIds, repeatedKeys }: ListShape) =>
   [
     `n${count}`,
     firstIdChars && `first${firstIdChars}`,
     idChars && `id${idChars}`,
     longIds === true && 'long-ids',
+    repeatedKeys && `repeated${repeatedKeys}`,
   ]
     .filter(Boolean)
     .join('-');
@@ -33,10 +34,7 @@ export function hostFiles(buildDir: string): (shape: ListShape) => string {
     const name = nameOf(shape);
     if (!written.has(name)) {
       // The list's JSON text, escaped as the string value it is inside the reply.
-      writeFileSync(
-        join(dir, `${name}.json`),
-        JSON.stringify(JSON.stringify(generateRecords(shape))),
-      );
+      writeFileSync(join(dir, `${name}.json`), JSON.stringify(generateListText(shape)));
       written.add(name);
     }
     return `/${DIR}/list-worker.js?list=/${DIR}/${name}.json`;

@@ -10,6 +10,11 @@ export interface ListShape {
   idChars?: number;
   /** Every "resourceID" a number past 2^53, which the app must send back exactly. */
   longIds?: boolean;
+  /**
+   * With long ids: each record's text also holds a chain of nested objects that each write a
+   * key twice, a long number in each, the input that once made the exact decode quadratic.
+   */
+  repeatedKeys?: number;
 }
 
 /** Even integers past 2^53 are doubles exactly, so the generated text holds each one as it is. */
@@ -17,8 +22,23 @@ const LONG_ID_BASE = 2 ** 53;
 
 const longId = (index: number, chars: number) => `${index + 1}-`.padEnd(chars, 'x');
 
+/**
+ * The list's JSON text. With `repeatedKeys`, every record carries an "extra" chain that many
+ * levels deep, each level writing "k" twice (a long number last) around the next level.
+ */
+export function generateListText(shape: ListShape): string {
+  const records = generateRecords(shape);
+  const depth = shape.repeatedKeys;
+  if (depth === undefined) return JSON.stringify(records);
+  let chain = String(LONG_ID_BASE + 2);
+  for (let level = 0; level < depth; level++) {
+    chain = `{"k":1,"k":${LONG_ID_BASE + 2 * (level + 2)},"n":${chain}}`;
+  }
+  return `[${records.map((record) => `${JSON.stringify(record).slice(0, -1)},"extra":${chain}}`).join(',')}]`;
+}
+
 /** The records as the native host sends them, cycling through the bundled pictures. */
-export function generateRecords({
+function generateRecords({
   count,
   firstIdChars,
   idChars,

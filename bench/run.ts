@@ -111,6 +111,14 @@ const VARIANTS: Record<Variant, VariantPlan> = {
     host: PLAIN_HOST,
     taps: null,
   },
+  // The same, each record also holding 20 nested levels that write a key twice.
+  'ours, long ids, repeated keys': {
+    server: 'app',
+    path: '/',
+    list: (count) => ({ count, longIds: true, repeatedKeys: 20 }),
+    host: PLAIN_HOST,
+    taps: null,
+  },
   vanilla: {
     server: 'floor',
     path: '/bench/floor/vanilla.html',
@@ -165,6 +173,7 @@ function plan(args: readonly string[]): Plan {
         ...at('ours, 10 MB id', 100, [1]),
         ...at('ours, 50 MB list', 10_000, [1]),
         ...at('ours, long ids', 100_000, [1]),
+        ...at('ours, long ids, repeated keys', 10_000, [1]),
         ...at('ours', 100_000, [1]),
       ],
       passes: runs ?? 1,
@@ -187,6 +196,7 @@ function plan(args: readonly string[]): Plan {
       ...at('ours, 10 MB id', 100, both),
       ...at('ours, 50 MB list', 10_000, both),
       ...at('ours, long ids', 100_000, [1]),
+      ...at('ours, long ids, repeated keys', 10_000, [1]),
     ],
     passes: runs ?? 3,
     cycles: 4,

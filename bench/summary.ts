@@ -22,6 +22,7 @@ export type Variant =
   | 'ours, 10 MB id'
   | 'ours, 50 MB list'
   | 'ours, long ids'
+  | 'ours, long ids, repeated keys'
   | 'vanilla'
   | 'react'
   | 'vanilla list';

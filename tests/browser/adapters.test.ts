@@ -167,8 +167,10 @@ describe('AdMob interstitials', () => {
     const isLoaded = () => page.evaluate(() => window.adapters.interstitial!.isLoaded());
     await page.evaluate((id) => {
       window.adapters.createInterstitial(id);
-      return window.adapters.interstitial!.load();
+      // The load is answered only with its outcome, which the device emits below.
+      void window.adapters.interstitial!.load();
     }, adUnitId);
+    await device.waitForCall('AdMob', 'prepareInterstitial');
 
     expect(device.callsTo('AdMob', 'initialize')).toHaveLength(1);
     expect(device.callsTo('AdMob', 'prepareInterstitial').map((c) => c.options)).toEqual([
@@ -184,7 +186,10 @@ describe('AdMob interstitials', () => {
     expect(await isLoaded()).toBe(false);
     await emitWhenHeard(device, 'AdMob', InterstitialAdPluginEvents.Dismissed);
 
-    await page.evaluate(() => window.adapters.interstitial!.load());
+    await page.evaluate(() => {
+      void window.adapters.interstitial!.load().catch(() => undefined);
+    });
+    await device.waitForCalls('AdMob', 'prepareInterstitial', 2);
     await emitWhenHeard(device, 'AdMob', InterstitialAdPluginEvents.FailedToLoad, {
       code: 3,
       message: 'No fill.',
@@ -211,8 +216,10 @@ describe('AdMob interstitials', () => {
     }
     await page.evaluate((id) => {
       window.adapters.createInterstitial(id);
-      return window.adapters.interstitial!.load();
+      // The load is answered only with its outcome, which the device emits below.
+      void window.adapters.interstitial!.load();
     }, adUnitId);
+    await device.waitForCall('AdMob', 'prepareInterstitial');
     await emitWhenHeard(device, 'AdMob', InterstitialAdPluginEvents.Loaded, { adUnitId });
 
     const shown = await page.evaluate(() =>

@@ -323,10 +323,15 @@ describe('a list of 1 000 000 ringtones', () => {
       await page.evaluate((how) => {
         document.activeElement!.scrollIntoView({ block: how });
       }, block);
+      // The jump, the list's answer to it and the rows it builds, each a frame of its own.
       await expect
-        .poll(async () => (await rowsInView(page)).some(({ row }) => row === 3), {
-          timeout: 10_000,
-        })
+        .poll(
+          async () => {
+            const rows = await rowsInView(page);
+            return rows.length > 3 && rows.some(({ row }) => row === 3);
+          },
+          { timeout: 10_000 },
+        )
         .toBe(true);
       const focusedBox = await page.evaluate(() => {
         const view = document

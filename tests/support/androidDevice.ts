@@ -199,6 +199,12 @@ interface NativeResult {
 
 const BINDING = '__fakeAndroidPostMessage';
 
+/** The AdMob plugin's events that end an interstitial's load, by their names. */
+const LOAD_OUTCOMES: Readonly<Record<string, 'loaded' | 'failed'>> = {
+  interstitialAdLoaded: 'loaded',
+  interstitialAdFailedToLoad: 'failed',
+};
+
 const NATIVE_BRIDGE = readFileSync(
   createRequire(import.meta.url).resolve(
     '@capacitor/android/capacitor/src/main/assets/native-bridge.js',
@@ -214,7 +220,6 @@ const text = (value: JsonValue | undefined) =>
 const DEFAULT_HANDLERS: Readonly<Record<string, NativeHandler>> = {
   ...Object.fromEntries(NATIVE_METHODS.map((m) => [key('CALL_FLUTTER_NATIVE', m), () => ({})])),
   [key('AdMob', 'requestConsentInfo')]: () => CONSENT_NOT_REQUIRED,
-  [key('AdMob', 'prepareInterstitial')]: (options) => ({ adUnitId: options.adId ?? null }),
   [key('Filesystem', 'checkPermissions')]: () => ({ publicStorage: 'granted' }),
   [key('Filesystem', 'requestPermissions')]: () => ({ publicStorage: 'granted' }),
 };
@@ -263,9 +268,11 @@ interface Waiter {
 
 /**
  * One Android device per page. Calls are answered by the method's handler ({@link handle}), else
- * by the default answer: `{}` on the native host's channel, success for AdMob (no consent required,
- * the ad unit for `prepareInterstitial`), `publicStorage: "granted"` for Filesystem, success
- * without data for the rest.
+ * by the default answer: `{}` on the native host's channel, success for AdMob (no consent
+ * required), `publicStorage: "granted"` for Filesystem, success without data for the rest. An
+ * AdMob `prepareInterstitial` is answered as the plugin's Android code answers it: when the test
+ * emits its outcome, the reply and then the Loaded event, or the FailedToLoad event and then the
+ * rejected reply.
  */
 export class FakeAndroidDevice {
   readonly #page: Page;
@@ -273,6 +280,8 @@ export class FakeAndroidDevice {
   readonly #calls: NativeCall[] = [];
   readonly #listeners: NativeListener[] = [];
   readonly #handlers = new Map<string, NativeHandler>();
+  /** AdMob loads waiting for the outcome a test emits, oldest first. */
+  readonly #loadsInFlight: NativeCall[] = [];
   readonly #held = new Map<string, PendingCall[]>();
   readonly #waiters = new Set<Waiter>();
   /**
@@ -366,8 +375,26 @@ export class FakeAndroidDevice {
     };
   }
 
-  /** Fires a plugin event at every listener of it; answers how many listeners it reached. */
+  /**
+   * Fires a plugin event at every listener of it; answers how many listeners it reached. An
+   * interstitial's load outcome also answers the oldest load in flight, in the plugin's order.
+   */
   async emit(pluginId: string, eventName: string, data: JsonObject = {}): Promise<number> {
+    const load = pluginId === 'AdMob' ? LOAD_OUTCOMES[eventName] : undefined;
+    const inFlight = load === undefined ? undefined : this.#loadsInFlight.shift();
+    if (inFlight !== undefined && load === 'loaded') await this.#reply(inFlight, data);
+    const reached = await this.#fire(pluginId, eventName, data);
+    if (inFlight !== undefined && load === 'failed') {
+      await this.#reply(
+        inFlight,
+        undefined,
+        new NativeError(undefined, typeof data.message === 'string' ? data.message : 'load failed'),
+      );
+    }
+    return reached;
+  }
+
+  async #fire(pluginId: string, eventName: string, data: JsonObject): Promise<number> {
     const reached = this.listeners(pluginId, eventName);
     for (const { callbackId } of reached) {
       await this.#deliver({
@@ -486,6 +513,10 @@ export class FakeAndroidDevice {
     }
     const handler =
       this.#handlers.get(key(pluginId, methodName)) ?? DEFAULT_HANDLERS[key(pluginId, methodName)];
+    if (handler === undefined && key(pluginId, methodName) === 'AdMob.prepareInterstitial') {
+      this.#loadsInFlight.push(call);
+      return;
+    }
     void (async () => {
       let reply: NativeReply;
       try {

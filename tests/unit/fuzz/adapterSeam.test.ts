@@ -87,25 +87,26 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
   fc.record({ kind: fc.constant('tap' as const), draw: fc.integer({ min: 0, max: 2 }) }),
   fc.record({
     kind: fc.constant('load' as const),
-    outcome: fc.constantFrom('loaded', 'failed', 'lostEvent', 'eventOnly') as fc.Arbitrary<
-      'loaded' | 'failed' | 'lostEvent' | 'eventOnly'
-    >,
+    outcome: fc.constantFrom<'loaded' | 'failed' | 'lostEvent' | 'eventOnly'>(
+      'loaded',
+      'failed',
+      'lostEvent',
+      'eventOnly',
+    ),
   }),
   fc.record({
     kind: fc.constant('show' as const),
-    outcome: fc.constantFrom('shown', 'rejected', 'noAd') as fc.Arbitrary<
-      'shown' | 'rejected' | 'noAd'
-    >,
+    outcome: fc.constantFrom<'shown' | 'rejected' | 'noAd'>('shown', 'rejected', 'noAd'),
   }),
   fc.record({
     kind: fc.constant('event' as const),
-    name: fc.constantFrom(
+    name: fc.constantFrom<'Showed' | 'Dismissed' | 'FailedToShow' | 'Loaded' | 'FailedToLoad'>(
       'Showed',
       'Dismissed',
       'FailedToShow',
       'Loaded',
       'FailedToLoad',
-    ) as fc.Arbitrary<'Showed' | 'Dismissed' | 'FailedToShow' | 'Loaded' | 'FailedToLoad'>,
+    ),
   }),
   fc.constant({ kind: 'resume' as const }),
   fc.constant({ kind: 'pageTap' as const }),
