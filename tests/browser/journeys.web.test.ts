@@ -9,6 +9,7 @@ import {
   audioState,
   countLines,
   reportedErrors,
+  setAdDraw,
   skipRatingPrompt,
   stubAdDraw,
   setUpPhonePages,
@@ -59,6 +60,23 @@ it('lists the twelve bundled ringtones, down to the last one', async () => {
   expect(await (await app.scrollToCard(11)).isVisible()).toBe(true);
   expect(log.lines().find((line) => line.startsWith('dataaaaa:'))).toMatch(/^dataaaaa:\[\{/);
   expect(reportedErrors(log)).toEqual([]);
+});
+
+it('gives the focus to the result dialog when the test advertisement over it closes', async () => {
+  const { page, app } = await startWithList({ query: '?host=slow&ads=ready' });
+  await app.openOptions(0);
+  await app.assign(0, 'alarm');
+  // While the assignment's reply is on its way, the next tap draws the advertisement.
+  await setAdDraw(page, 1);
+  await app.play(2);
+  await app.testAd().waitFor();
+  // The reply comes: its result dialog opens under the advertisement.
+  await app.dialog().waitFor({ timeout: 10_000 });
+  await app.closeAd();
+  await app.testAd().waitFor({ state: 'detached' });
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+    .toBe('result-dialog-ok');
 });
 
 it('plays a ringtone, switches to another and pauses it', async () => {
