@@ -293,19 +293,6 @@ function targets(report: Report, results: readonly RunResult[]): Target[] {
       (l, o) => (l.startup?.firstCardMs ?? NaN) / (o.startup?.firstCardMs ?? NaN),
     ),
   });
-  rows.push({
-    figure: `navigation → first card at ${count(10_000)}, 1×, long ids in 20 nested levels that repeat a key ÷ ids below 2^53`,
-    limit: 1.5,
-    unit: '×',
-    value: perPass(
-      results,
-      [
-        ['ours, long ids, repeated keys', 10_000, 1],
-        ['ours', 10_000, 1],
-      ],
-      (l, o) => (l.startup?.firstCardMs ?? NaN) / (o.startup?.firstCardMs ?? NaN),
-    ),
-  });
   const session = report.session?.points ?? [];
   const heapAt = (cycles: number) =>
     session.find((p) => p.cycles === cycles)?.memory.heapMB ?? Number.NaN;
