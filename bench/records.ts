@@ -38,12 +38,7 @@ export function generateListText(shape: ListShape): string {
 }
 
 /** The records as the native host sends them, cycling through the bundled pictures. */
-function generateRecords({
-  count,
-  firstIdChars,
-  idChars,
-  longIds,
-}: ListShape): JsonObject[] {
+function generateRecords({ count, firstIdChars, idChars, longIds }: ListShape): JsonObject[] {
   return Array.from({ length: count }, (_, i) => {
     const slug = SLUGS[i % SLUGS.length] ?? 'aurora';
     const chars = i === 0 && firstIdChars !== undefined ? firstIdChars : idChars;
