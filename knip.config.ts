@@ -11,6 +11,9 @@ const config: KnipConfig = {
     // The browser suite's own pages and their build.
     'tests/browser/pages/*.{ts,tsx}',
   ],
+  // Carries Chromium 87 as files (bin/*.br) that tests/support/chromium87.ts unpacks; its code is
+  // never imported.
+  ignoreDependencies: ['chrome-aws-lambda'],
 };
 
 export default config;

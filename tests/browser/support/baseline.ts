@@ -26,8 +26,15 @@ export interface Comparison {
   diff: Buffer | undefined;
 }
 
-/** Compares two PNG pictures pixel by pixel, within the tolerance above. */
-export function comparePictures(actual: Buffer, expected: Buffer): Comparison {
+/**
+ * Compares two PNG pictures pixel by pixel, within the tolerance above; `maxDiffRatio` widens
+ * the share of pixels that may differ.
+ */
+export function comparePictures(
+  actual: Buffer,
+  expected: Buffer,
+  maxDiffRatio = MAX_DIFF_RATIO,
+): Comparison {
   const a = PNG.sync.read(actual);
   const e = PNG.sync.read(expected);
   if (a.width !== e.width || a.height !== e.height) {
@@ -40,7 +47,7 @@ export function comparePictures(actual: Buffer, expected: Buffer): Comparison {
   const differing = pixelmatch(a.data, e.data, diff.data, a.width, a.height, {
     threshold: PIXEL_THRESHOLD,
   });
-  const allowed = Math.floor(a.width * a.height * MAX_DIFF_RATIO);
+  const allowed = Math.floor(a.width * a.height * maxDiffRatio);
   return {
     mismatch: differing > allowed ? `${differing} pixels differ (${allowed} allowed)` : undefined,
     diff: PNG.sync.write(diff),

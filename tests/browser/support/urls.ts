@@ -9,3 +9,8 @@ export function appUrl(query = ''): string {
 export function testPageUrl(name: string): string {
   return `${inject('testPagesUrl')}/${name}.html`;
 }
+
+/** The Android app's bundle (`--mode android`), as the fake Android device loads it. */
+export function androidAppUrl(): string {
+  return `${inject('androidUrl')}/`;
+}
