@@ -9,6 +9,11 @@ import { interstitialAdUnitId } from './adConfig';
 import { randomInt } from './randomInt';
 import { errorLine } from './diagnosticLine';
 
+/** The draw made for every gated action is uniform below this; one value of it shows the ad. */
+const AD_DRAW_ODDS = 3;
+/** The value of the draw that shows the advertisement, when one is ready. */
+const AD_DRAW_SHOWS = 1;
+
 /** How long a show may go without the ad's `opened` before the action goes ahead without it. */
 export const SHOW_CONFIRM_MS = 5_000;
 /** How long a close may lag behind the app's return to the front before it counts as lost. */
@@ -96,7 +101,7 @@ export class AdGate {
 
   /** Lets one action pass: at once on two draws in three, through `showAdmosInter` on the third. */
   showInter(): void {
-    if (this.random(3) === 1) {
+    if (this.random(AD_DRAW_ODDS) === AD_DRAW_SHOWS) {
       void this.showAdmosInter();
     } else {
       this.#proceedNow();

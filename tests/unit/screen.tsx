@@ -7,6 +7,7 @@ import { i18nDelegate } from '../../src/locales/i18n';
 import { Localizations } from '../../src/platform/localization/Localizations';
 import { DialogStack } from '../../src/platform/dialogs/DialogStack';
 import { DialogHost } from '../../src/platform/dialogs/DialogHost';
+import { DOUBLE_TAP_MS } from '../../src/screens/home/resultDialog/ResultDialog';
 import { View } from '../../src/screens/home/View';
 import { ViewModel, type RingtoneRecord } from '../../src/screens/home/Viewmodel';
 
@@ -83,6 +84,10 @@ export function renderScreen({
 export function clickOutside(dialog: HTMLElement) {
   // The sheet's parent spans the screen around it.
   const container = dialog.querySelector('[role="dialog"]')!.parentElement!;
+  // Long enough after the dialog opened not to be the second tap of a double tap.
+  const now = performance.now();
+  const clock = vi.spyOn(performance, 'now').mockReturnValue(now + DOUBLE_TAP_MS);
   fireEvent.mouseDown(container);
   fireEvent.click(container);
+  clock.mockRestore();
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ResultDialog } from './ResultDialog';
+import { DOUBLE_TAP_MS, ResultDialog } from './ResultDialog';
 
 function openOver(opener: HTMLElement) {
   opener.focus();
@@ -99,12 +99,31 @@ describe('ResultDialog', () => {
       dismissed: 0,
     },
   ] as const)('is dismissed by a press that $press: $dismissed', ({ from, to, dismissed }) => {
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1_000);
     const { sheet, onDismiss, onOk, unmount } = openOver(opener());
     const part = { outside: sheet.parentElement!, sheet };
+    clock.mockReturnValue(1_000 + DOUBLE_TAP_MS);
     if (from !== 'none') fireEvent.mouseDown(part[from]);
     fireEvent.click(part[to]);
     expect(onDismiss).toHaveBeenCalledTimes(dismissed);
     expect(onOk).not.toHaveBeenCalled();
     unmount();
+    clock.mockRestore();
+  });
+
+  it('stays open for a tap beside it right after it opened, the second tap of a double tap', () => {
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(5_000);
+    const { sheet, onDismiss, unmount } = openOver(opener());
+    const outside = sheet.parentElement!;
+    clock.mockReturnValue(5_000 + DOUBLE_TAP_MS - 1);
+    fireEvent.mouseDown(outside);
+    fireEvent.click(outside);
+    expect(onDismiss).not.toHaveBeenCalled();
+    clock.mockReturnValue(5_000 + DOUBLE_TAP_MS);
+    fireEvent.mouseDown(outside);
+    fireEvent.click(outside);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    unmount();
+    clock.mockRestore();
   });
 });

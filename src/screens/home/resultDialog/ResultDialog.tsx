@@ -14,6 +14,12 @@ interface ResultDialogProps {
   onDismiss: () => void;
 }
 
+/**
+ * How long after the dialog opens a tap beside it is taken for the second tap of a double tap on
+ * the control that opened it, which lands on the backdrop before the dialog could be read.
+ */
+export const DOUBLE_TAP_MS = 300;
+
 /** Material's standard curve and the time it gives an entering element. */
 const FADE: KeyframeAnimationOptions = { duration: 225, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 
@@ -28,11 +34,14 @@ export function ResultDialog({ message, okLabel, onOk, onDismiss }: ResultDialog
   const ok = useRef<HTMLButtonElement>(null);
   /** Whether the press that ends in a click began outside the sheet too. */
   const pressedOutside = useRef(false);
+  /** When the dialog opened. */
+  const openedAt = useRef(0);
 
   // Before the first paint, so that no frame shows the dialog before its fade starts.
   useLayoutEffect(() => {
     const element = root.current;
     if (element === null) return undefined;
+    openedAt.current = performance.now();
     const giveFocusBack = focusReturn(document.activeElement);
     // Where an advertisement lies above the app, the browser keeps the focus there. Focused
     // before the page turns inert, so that the focus waits only for the dialog's own style.
@@ -54,7 +63,8 @@ export function ResultDialog({ message, okLabel, onOk, onDismiss }: ResultDialog
     keepTabInside(event.currentTarget, event.nativeEvent);
   };
   const onMouseDown = (event: MouseEvent) => {
-    pressedOutside.current = event.target === event.currentTarget;
+    pressedOutside.current =
+      event.target === event.currentTarget && performance.now() - openedAt.current >= DOUBLE_TAP_MS;
   };
   const onClick = (event: MouseEvent) => {
     const outside = pressedOutside.current && event.target === event.currentTarget;
