@@ -75,7 +75,9 @@ async function dialogNames(page: Page): Promise<string[]> {
 function appButtonNames(page: Page): Promise<string[]> {
   return page
     .locator('#root button, [data-testid="result-dialog"] button')
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));
+    .evaluateAll((buttons: HTMLButtonElement[]) =>
+      buttons.map((b) => b.getAttribute('aria-label') ?? (b.title || b.textContent)),
+    );
 }
 
 /** A control's name from the string table, for the ringtone of that row of the browser host's list. */
@@ -388,8 +390,8 @@ describe.each([
     finish();
   });
 
-  it("shows each option button's name on hover, as its title", async () => {
-    const { app, finish } = await openApp(locale);
+  it("shows each option button's name on hover, as its title, which a screen reader hears once", async () => {
+    const { app, page, finish } = await openApp(locale);
     await app.waitForList();
     await app.openOptions(0);
     const shown = await app
@@ -401,7 +403,15 @@ describe.each([
     const names = [strings.setNotification, strings.setContact, strings.setAlarm].map((text) =>
       named(text, 0),
     );
-    expect(shown).toEqual(names.map((name) => [name, name]));
+    expect(shown).toEqual(names.map((name) => [name, null]));
+    // The name, and no description repeating it.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    await cdp.detach();
+    const heard = nodes
+      .filter((node) => names.includes(String(node.name?.value)))
+      .map((node) => [node.name?.value, node.description?.value ?? '']);
+    expect(heard).toEqual(names.map((name) => [name, '']));
     finish();
   });
 

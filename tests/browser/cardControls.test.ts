@@ -239,7 +239,10 @@ async function names(app: TarvelloPage, index: number) {
     controls: await app
       .card(index)
       .locator('button')
-      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label'))),
+      // A name from aria-label, or from the title where that is the name (the option buttons).
+      .evaluateAll((buttons: HTMLButtonElement[]) =>
+        buttons.map((b) => b.getAttribute('aria-label') ?? b.title),
+      ),
   };
 }
 

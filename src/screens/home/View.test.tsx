@@ -342,7 +342,7 @@ describe('ringtone card', () => {
       show([ringtone(0, { isShowOption: true }), pictureless]);
       const names = screen
         .getAllByRole('button')
-        .map((button) => button.getAttribute('aria-label'));
+        .map((button) => button.getAttribute('aria-label') ?? button.title);
       expect(names).toEqual([
         'Tùy chọn khác',
         'Tùy chọn cho Aurora',
@@ -353,7 +353,7 @@ describe('ringtone card', () => {
         'Phát Nhạc chuông 2',
       ]);
       for (const button of screen.getAllByRole('button')) {
-        expect(button).toHaveAccessibleName(button.getAttribute('aria-label') ?? '');
+        expect(button).toHaveAccessibleName(button.getAttribute('aria-label') ?? button.title);
       }
     },
     3 * TABLE_LOAD_MS,

@@ -78,8 +78,10 @@ function CardButton({
       ref={buttonRef}
       type="button"
       data-testid={testId}
-      aria-label={label}
-      // The option buttons' icons say less than their names: hovered, they show the name too.
+      // The option buttons' icons say less than their names: hovered, they show the name too. Their
+      // title is their name, and only that: beside an aria-label of the same words, a screen
+      // reader would hear it twice, as the name and as the description.
+      aria-label={place === 'panel' ? undefined : label}
       title={place === 'panel' ? label : undefined}
       aria-expanded={expanded}
       onClick={onClick}
