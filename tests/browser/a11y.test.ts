@@ -410,7 +410,7 @@ describe.each([
     await cdp.detach();
     const heard = nodes
       .filter((node) => names.includes(String(node.name?.value)))
-      .map((node) => [node.name?.value, node.description?.value ?? '']);
+      .map((node) => [String(node.name?.value), String(node.description?.value ?? '')]);
     expect(heard).toEqual(names.map((name) => [name, '']));
     finish();
   });

@@ -2,7 +2,8 @@
 // phone to desktop widths, every pixel of the 2-unit ring just outside a control's glyph keeps
 // the white icon at 3 : 1 or more (WCAG 2.2, 1.4.11), with the panel closed and open, playing or
 // not. The glyph is drawn from the icon's own path at the icon's box, so the ring is the glyph's
-// and not whatever the control draws around it.
+// and not whatever the control draws around it. The keyboard's two-band ring, too, is measured on
+// every picture, as focus appearance asks: the area it changes by 3 : 1.
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
@@ -143,6 +144,87 @@ describe.each([360, 412, 1280, 1920, 2560])('at %i wide', (width) => {
     const all = [...closed.values(), ...paused.values(), ...open.values()];
     console.info(
       `at ${width} wide the least contrast around a control is ${Math.min(...all).toFixed(2)} : 1`,
+    );
+  });
+});
+
+/** The keyboard ring's two bands, as the card's style sheet draws them: dark inside, white outside. */
+const RING_DARK = luminance(0x0d, 0x2b, 0x45);
+const RING_WHITE = 1;
+const ratio = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+/**
+ * How much of each control's keyboard ring changes what it covers by 3 : 1 or more, as a share
+ * of a solid 2-unit ring round the control (focus appearance, WCAG 2.2: an area at least that of
+ * a 2 px perimeter, at 3 : 1 between the focused and the unfocused pixels). The ring's pixels are
+ * each band's colour; the unfocused ones are read off the page, the ring not drawn.
+ */
+async function ringCoverage(page: Page): Promise<Map<string, number>> {
+  const controls = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid^="ringtone-card-"] button')].map(
+      (button) => {
+        const box = button.getBoundingClientRect();
+        const card = button.closest('[data-testid^="ringtone-card-"]')?.getAttribute('data-testid');
+        return {
+          control: `${button.dataset.testid ?? '?'}@${card?.replace('ringtone-card-', '') ?? '?'}`,
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+          ring: parseFloat(getComputedStyle(button).getPropertyValue('--ring')),
+        };
+      },
+    ),
+  );
+  const shot = PNG.sync.read(await page.screenshot({ animations: 'disabled', caret: 'hide' }));
+  return new Map(
+    controls.map(({ control, x, y, ring }) => {
+      let changed = 0;
+      for (let py = Math.floor(y - ring); py <= Math.ceil(y + ring); py++) {
+        for (let px = Math.floor(x - ring); px <= Math.ceil(x + ring); px++) {
+          // Pixel centres within the ring's two bands, dark inside, white outside.
+          const r = Math.hypot(px + 0.5 - x, py + 0.5 - y);
+          if (r < ring - 6 || r >= ring) continue;
+          const i = (py * shot.width + px) * 4;
+          const under = luminance(shot.data[i]!, shot.data[i + 1]!, shot.data[i + 2]!);
+          if (ratio(r < ring - 3 ? RING_DARK : RING_WHITE, under) >= LEAST_CONTRAST) changed++;
+        }
+      }
+      const perimeter = Math.PI * (ring ** 2 - (ring - 2) ** 2);
+      return [control, changed / perimeter];
+    }),
+  );
+}
+
+describe.each([360, 1920])('the keyboard ring at %i wide', (width) => {
+  it('changes what it covers by 3 : 1 over at least a 2-unit ring, on every bundled picture', async () => {
+    const { page } = await openPhone();
+    await page.setViewportSize({ width, height: HEIGHT });
+    await stubAdDraw(page, 0);
+    await skipRatingPrompt(page);
+    const app = new TarvelloPage(page);
+    await app.open();
+    await app.waitForList();
+    await app.card(cards - 1).waitFor();
+    await picturesShown(page);
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    // The ring's colours are the style sheet's: read off a focused control, not assumed.
+    await app.settingsButton(0).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    const drawn = await page.evaluate(
+      () => getComputedStyle(document.activeElement!).backgroundImage,
+    );
+    expect(drawn).toContain('rgb(13, 43, 69)');
+    expect(drawn).toContain('rgb(255, 255, 255)');
+    await page.evaluate(() => {
+      (document.activeElement as HTMLElement).blur();
+    });
+
+    const coverage = await ringCoverage(page);
+    expect(coverage.size).toBe(2 * cards);
+    const short = [...coverage].filter(([, share]) => share < 1);
+    expect(short.map(([name, share]) => `${name} ${share.toFixed(2)}`)).toEqual([]);
+    console.info(
+      `at ${width} wide the keyboard ring changes its pixels by 3 : 1 over at least ${Math.min(...coverage.values()).toFixed(2)} times a 2-unit ring's area`,
     );
   });
 });

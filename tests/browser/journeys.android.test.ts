@@ -582,7 +582,7 @@ describe('the back key', () => {
     // Neither way of dismissing a dialog is an action: nothing passes the ad gate.
     expect(countLines(log, 'DONE ADS')).toBe(passed);
 
-    await app.page.mouse.click(4, 4);
+    await app.tapBesideDialog(4, 4);
     await dialogs.waitFor({ state: 'detached' });
     expect(countLines(log, 'DONE ADS')).toBe(passed);
     expect(device.callsTo('AdMob', 'isInterstitialLoaded')).toEqual([]);
@@ -615,7 +615,7 @@ describe('the back key', () => {
     await app.assign(1, 'alarm');
     await dialog.waitFor();
     await (await toggles.next()).resolve();
-    await app.page.mouse.click(4, 4);
+    await app.tapBesideDialog(4, 4);
     await dialog.waitFor({ state: 'detached' });
     const off = await toggles.next();
     expect(off.call.options).toEqual({ enabled: false });

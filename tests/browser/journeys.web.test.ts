@@ -132,7 +132,7 @@ describe.each<{ assignment: Assignment; message: string }>([
 
 it('a tap outside the result dialogs closes the topmost alone, then the one under it', async () => {
   // Both replies come two seconds late, so the second dialog opens over the first.
-  const { page, log, app } = await startWithList({ query: '?host=slow' });
+  const { log, app } = await startWithList({ query: '?host=slow' });
   await app.openOptions(0);
   await app.assign(0, 'alarm');
   await app.openOptions(1);
@@ -148,7 +148,7 @@ it('a tap outside the result dialogs closes the topmost alone, then the one unde
   const outside = async () => {
     const paper = await app.dialog().last().getByRole('dialog').boundingBox();
     if (paper === null) throw new Error('the topmost result dialog has no box');
-    await page.mouse.click(paper.x / 2, paper.y + paper.height / 2);
+    await app.tapBesideDialog(paper.x / 2, paper.y + paper.height / 2);
   };
   await outside();
   await expect.poll(() => app.dialog().count(), { timeout: 10_000 }).toBe(1);

@@ -1,6 +1,7 @@
 // The home screen as a test sees it: its parts by their test ids, and the taps a user makes.
 import type { Locator, Page } from 'playwright-core';
 
+import { DOUBLE_TAP_MS } from '../../../src/screens/home/resultDialog/ResultDialog';
 import { appUrl } from './urls';
 
 /** The three assignments of the option panel. */
@@ -104,6 +105,15 @@ export class TarvelloPage {
   /** Taps the card itself, away from its controls (its top leading corner). */
   async tapCard(index: number): Promise<void> {
     await this.card(index).click({ position: { x: 12, y: 12 } });
+  }
+
+  /**
+   * Taps beside the result dialog, at (x, y), once it has been up longer than the second tap of
+   * a double tap could come (which it takes for no dismissal): the wait is the dialog's own rule.
+   */
+  async tapBesideDialog(x: number, y: number): Promise<void> {
+    await this.page.waitForTimeout(DOUBLE_TAP_MS);
+    await this.page.mouse.click(x, y);
   }
 
   /** Taps the result dialog's "OK". */
