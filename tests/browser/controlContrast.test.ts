@@ -194,7 +194,7 @@ async function ringCoverage(page: Page): Promise<Map<string, number>> {
   );
 }
 
-describe.each([360, 1920])('the keyboard ring at %i wide', (width) => {
+describe.each([360, 1024, 1920])('the keyboard ring at %i wide', (width) => {
   it('changes what it covers by 3 : 1 over at least a 2-unit ring, on every bundled picture', async () => {
     const { page } = await openPhone();
     await page.setViewportSize({ width, height: HEIGHT });

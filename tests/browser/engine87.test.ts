@@ -231,10 +231,10 @@ describe('in Chromium 87', () => {
 
 describe('beside today’s Chromium', () => {
   /** One view in both engines, compared pixel by pixel within anti-aliasing. */
-  async function expectAlike(show: (page: Page) => Promise<void>, locale = 'en-US') {
+  async function expectAlike(show: (page: Page) => Promise<void>, locale = 'en-US', draw = 0) {
     const pictures: Buffer[] = [];
     for (const browser of [engines().old, engines().current]) {
-      const { page } = await phone(browser, { locale });
+      const { page } = await phone(browser, { locale, draw });
       // A phone's scrollbars are overlays that fade; the old engine draws them in a headless page.
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setScrollbarsHidden', { hidden: true });
@@ -260,6 +260,24 @@ describe('beside today’s Chromium', () => {
       await page.goto(appUrl());
       await present(page, card(3));
     }, locale);
+  });
+
+  it("draws the title bar's menu and the test advertisement alike", async () => {
+    await expectAlike(async (page) => {
+      await page.goto(appUrl('?consent=privacy'));
+      await present(page, card(0));
+      await tap(page, '[data-testid="more-options"]');
+      await present(page, '[role="menu"] [data-testid="privacy-options"]');
+    });
+    await expectAlike(
+      async (page) => {
+        await page.goto(appUrl('?ads=ready'));
+        await tap(page, `${card(1)} [data-testid="card-settings"]`);
+        await present(page, '[data-testid="test-ad"]');
+      },
+      'en-US',
+      1,
+    );
   });
 
   it('draws an open option panel and the result dialog alike', async () => {
