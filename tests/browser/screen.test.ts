@@ -204,6 +204,23 @@ describe('a list of 10 000 ringtones', () => {
   });
 });
 
+it("gives a card's picture to the card and its drawing alone, not to everything inside it", async () => {
+  const { page } = await openPhone();
+  const app = new TarvelloPage(page);
+  await page.goto(testPageUrl('virtual-list'));
+  await app.waitForList();
+  const seen = await app.card(0).evaluate((card) => {
+    const inside = card.querySelector('button')!;
+    return {
+      card: getComputedStyle(card).getPropertyValue('--picture').trim() !== '',
+      drawing: getComputedStyle(card, '::before').backgroundImage.startsWith('url('),
+      inside: getComputedStyle(inside).getPropertyValue('--picture').trim(),
+    };
+  });
+  // Inherited, the property would be restyled on every element of a recycled card.
+  expect(seen).toEqual({ card: true, drawing: true, inside: '' });
+});
+
 describe('a list of 1 000 000 ringtones', () => {
   const ROWS = 1_000_000;
   /** Chromium lays out no box taller than this. */

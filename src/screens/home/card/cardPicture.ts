@@ -42,14 +42,21 @@ interface Picture extends CardPicture {
   readonly variants: PictureVariants;
 }
 
-/** The rules of the pictures' classes, one for each picture made. */
-const pictureRules: string[] = [];
+/**
+ * The pictures' custom properties, registered as not inherited: an inherited one would be handed
+ * down to every element of a card, so that each recycled card restyled all of them. The class
+ * sets them on the card, which its tests and scripts read, and on its ::before, which draws it.
+ */
+const PICTURE_PROPERTIES = ['--picture', '--picture-wide', '--picture-widest'];
+const registered = PICTURE_PROPERTIES.map((name) => `@property ${name}{syntax:'*';inherits:false}`);
+
+/** The rules of the pictures' classes, two for each picture made. */
+const pictureRules: string[] = [...registered];
 
 function cardPictureOf(url: string, wide = url, widest = wide): Picture {
-  const className = `card-picture-${pictureRules.length}`;
-  pictureRules.push(
-    `.${className}{--picture:${cssUrl(url)};--picture-wide:${cssUrl(wide)};--picture-widest:${cssUrl(widest)}}`,
-  );
+  const className = `card-picture-${(pictureRules.length - registered.length) / 2}`;
+  const values = `--picture:${cssUrl(url)};--picture-wide:${cssUrl(wide)};--picture-widest:${cssUrl(widest)}`;
+  pictureRules.push(`.${className}{${values}}`, `.${className}::before{${values}}`);
   return { className, variants: { url, wide, widest } };
 }
 
