@@ -16,10 +16,13 @@ const services = vi.hoisted(() => ({
   onBack: vi.fn<(handler: () => void) => void>(),
   setHandling: vi.fn<(handling: boolean) => void>(),
   preloadStartServices: vi.fn(),
+  // The list request leaves as the app starts; its reply never comes here.
+  listRequest: vi.fn(() => new Promise(() => undefined)),
 }));
 vi.mock('./platform/services', () => ({
   backKey: { onBack: services.onBack, setHandling: services.setHandling },
   preloadStartServices: services.preloadStartServices,
+  nativeHost: { GET_ALL_FILE_NAME_IN_RAW: services.listRequest },
 }));
 
 describe('language resolution', () => {
@@ -107,6 +110,8 @@ describe('main', () => {
       act(main);
 
       expect(services.preloadStartServices).toHaveBeenCalledTimes(1);
+      // The list is asked for at once, before the string table and the screen have loaded.
+      expect(services.listRequest).toHaveBeenCalledWith({ data: 'hihi' });
       expect(
         await screen.findByText('Loading ringtones', {}, { timeout: TEXTS_LOAD_MS }),
       ).toBeInTheDocument();

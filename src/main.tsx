@@ -13,6 +13,7 @@ import { createRoot } from 'react-dom/client';
 
 import { i18nDelegate, languages } from './locales/i18n';
 import { quietBridgeLogging } from './platform/bridgeLogging';
+import { requestListEarly } from './screens/home/listRequest';
 import { DialogHost } from './platform/dialogs/DialogHost';
 import { DialogStack } from './platform/dialogs/DialogStack';
 import {
@@ -96,6 +97,7 @@ export function main(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html lacks the #root element');
   quietBridgeLogging();
+  requestListEarly();
   preloadStartServices();
   // The app takes the back key only while a dialog is open (appDialogs switches it); a press that
   // still arrives with none open, as the last one closes, is nobody's.

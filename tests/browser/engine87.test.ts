@@ -10,6 +10,7 @@ import { FakeAndroidDevice } from '../support/androidDevice';
 import { launchChromium, openPhonePage } from '../support/chromium';
 import { FLOOR_ENGINE_VERSION, launchChromium87, type FloorEngine } from '../support/chromium87';
 import { comparePictures } from './support/baseline';
+import { picturesShown } from './support/pictures';
 import { androidAppUrl, appUrl } from './support/urls';
 
 let floor: FloorEngine | undefined;
@@ -239,9 +240,10 @@ describe('beside today’s Chromium', () => {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setScrollbarsHidden', { hidden: true });
       await show(page);
-      // Both engines decode and paint the pictures before the shot.
-      await page.evaluate(() =>
-        Promise.all([...document.images].map((image) => image.decode().catch(() => undefined))),
+      // Both engines fetch, decode and paint the pictures before the shot.
+      await picturesShown(page);
+      await page.evaluate(
+        () => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))),
       );
       pictures.push(await page.screenshot({ animations: 'disabled', caret: 'hide' }));
     }

@@ -8,6 +8,7 @@ import { PermistionModule } from '../../utils/PermistionModule';
 import { diagnosticLine, fitLine } from '../../utils/diagnosticLine';
 import { reportUncaught } from '../../utils/reportUncaught';
 import { whenIdle } from '../../utils/whenIdle';
+import { takeListRequest } from './listRequest';
 import { decodeList, describeBadRecords } from './recordCheck';
 import { isRecord } from '../../base/Json';
 import { successTexts } from './resultDialog/resultTexts';
@@ -52,7 +53,8 @@ export class Presenter implements BasePresenter {
   }
 
   init(view: BaseView): void {
-    void CallNative.callFluterToNative('GET_ALL_FILE_NAME_IN_RAW', { data: 'hihi' }, (reply) => {
+    // The list request itself may have left at start, before there was a screen to show it.
+    takeListRequest((reply) => {
       this.onList(view, reply);
     });
     AdsUtils.initInterADS(() => {
