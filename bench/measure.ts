@@ -61,6 +61,10 @@ export interface ScrollFigures {
   slowFrames: number;
   /** Main-thread time from the gesture until quiet after it, divided by the frames it drew. */
   taskMsPerFrame: number;
+  /** The same time's parts, per frame: script (React's render and commit among it), style, layout. */
+  scriptMsPerFrame: number;
+  styleMsPerFrame: number;
+  layoutMsPerFrame: number;
   longTasks: number;
   totalBlockingMs: number;
   durationMs: number;
@@ -308,6 +312,9 @@ export async function measureScroll(browserRun: BrowserRun, count: number): Prom
     maxFrameMs: Math.max(0, ...intervals),
     slowFrames: intervals.filter((ms) => ms > 17.5).length,
     taskMsPerFrame: (after.end.taskMs - before.taskMs) / Math.max(1, intervals.length),
+    scriptMsPerFrame: (after.end.scriptMs - before.scriptMs) / Math.max(1, intervals.length),
+    styleMsPerFrame: (after.end.styleMs - before.styleMs) / Math.max(1, intervals.length),
+    layoutMsPerFrame: (after.end.layoutMs - before.layoutMs) / Math.max(1, intervals.length),
     longTasks: longTasks.length,
     totalBlockingMs: longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
     durationMs,

@@ -450,7 +450,7 @@ export function renderReport(report: Report, results: readonly RunResult[]): str
   if (scrolled.length) {
     sections.push(
       '### Scroll from the first card to the last (one mouse-wheel gesture)',
-      'Main-thread ms per frame: TaskDuration from the gesture until quiet after it, ÷ the frames drawn; ÷ vanilla list pass by pass.',
+      'Main-thread ms per frame: TaskDuration from the gesture until quiet after it, ÷ the frames drawn; ÷ vanilla list pass by pass; then its script (React’s render and commit among it), style and layout parts per frame (ScriptDuration, RecalcStyleDuration, LayoutDuration).',
       table(
         [
           ...CONFIG_HEAD,
@@ -462,6 +462,9 @@ export function renderReport(report: Report, results: readonly RunResult[]): str
           'frames > 17.5 ms',
           'main-thread ms / frame',
           '÷ vanilla list',
+          'script / frame',
+          'style / frame',
+          'layout / frame',
           'long tasks',
           'reached end',
         ],
@@ -478,7 +481,7 @@ export function renderReport(report: Report, results: readonly RunResult[]): str
             ],
             (o, f) => (o.scroll?.taskMsPerFrame ?? NaN) / (f.scroll?.taskMsPerFrame ?? NaN),
           );
-          return `${label(c.config)} ${num(s.durationMs.median / 1000)} | ${cell(s.frames)} | ${cell(s.medianFrameMs)} | ${cell(s.p95FrameMs)} | ${cell(s.maxFrameMs)} | ${cell(s.slowFrames)} | ${cell(s.taskMsPerFrame)} | ${cell(versus, (v) => v.toFixed(2))} | ${cell(s.longTasks)} | ${reached} |`;
+          return `${label(c.config)} ${num(s.durationMs.median / 1000)} | ${cell(s.frames)} | ${cell(s.medianFrameMs)} | ${cell(s.p95FrameMs)} | ${cell(s.maxFrameMs)} | ${cell(s.slowFrames)} | ${cell(s.taskMsPerFrame)} | ${cell(versus, (v) => v.toFixed(2))} | ${cell(s.scriptMsPerFrame)} | ${cell(s.styleMsPerFrame)} | ${cell(s.layoutMsPerFrame)} | ${cell(s.longTasks)} | ${reached} |`;
         }),
       ),
     );
