@@ -48,10 +48,31 @@ describe('ringtone card focus', () => {
   });
 });
 
-it('offers the still frame of the playing animation to reduced motion', () => {
-  const { container } = render(
-    <RingtoneCard {...props({ isShowOption: false, isPlaying: true })} />,
-  );
-  const still = container.querySelector('source[media="(prefers-reduced-motion: reduce)"]');
-  expect(still?.getAttribute('srcset')).toMatch(/giphy-still\.png$/);
-});
+it.each([
+  [false, /giphy(-[\w-]+)?\.gif$/],
+  [true, /giphy-still(-[\w-]+)?\.png$/],
+])(
+  'shows the playing animation, or its still frame where motion is reduced (%s)',
+  async (reduce, src) => {
+    vi.resetModules();
+    vi.stubGlobal('matchMedia', (media: string) => ({
+      matches: reduce && media === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    const { RingtoneCard: Card } = await import('./RingtoneCard');
+    const { container, rerender } = render(
+      <Card {...props({ isShowOption: false, isPlaying: false })} />,
+    );
+    // Built with the card, out of view and out of the tree until it plays.
+    const image = container.querySelector('img')!;
+    expect(image.hidden).toBe(true);
+    expect(screen.queryByTestId('card-playing-animation')).toBeNull();
+    rerender(<Card {...props({ isShowOption: false, isPlaying: true })} />);
+    expect(container.querySelector('img')).toBe(image);
+    expect(image.hidden).toBe(false);
+    expect(screen.getByTestId('card-playing-animation').getAttribute('src')).toMatch(src);
+    expect(container.querySelector('picture, source')).toBeNull();
+    vi.unstubAllGlobals();
+  },
+);

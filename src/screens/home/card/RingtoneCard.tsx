@@ -14,6 +14,7 @@ import type { CardPicture } from './cardPicture';
 import { OptionPanel } from './OptionPanel';
 import { oneValueText } from './oneValueText';
 import { playingAnimation, playingStill } from './playingAnimation';
+import { useReducedMotion } from './reducedMotion';
 import styles from './RingtoneCard.module.css';
 import type { ScreenContext } from '../ScreenContext';
 import type { RingtoneRecord } from '../Viewmodel';
@@ -98,6 +99,7 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
     props;
   const label = (key: I18nKey) =>
     strings === undefined ? key : oneValueText(strings, key, 'name', name);
+  const still = useReducedMotion();
   const settings = useRef<HTMLButtonElement>(null);
   const focusSettings = useCallback(() => {
     settings.current?.focus();
@@ -169,18 +171,15 @@ export const RingtoneCard = memo(function RingtoneCard(props: RingtoneCardProps)
         )}
       </div>
       <div className={styles.bottom}>
-        {isPlaying && playingAnimation !== undefined && (
-          <picture className={styles.animation}>
-            {playingStill !== undefined && (
-              <source srcSet={playingStill} media="(prefers-reduced-motion: reduce)" />
-            )}
-            <img
-              data-testid="card-playing-animation"
-              src={playingAnimation}
-              alt={label('nowPlaying')}
-              className={styles.animation}
-            />
-          </picture>
+        {/* Built with the card and shown while it plays: a play only flips it into view. */}
+        {playingAnimation !== undefined && (
+          <img
+            data-testid={isPlaying ? 'card-playing-animation' : undefined}
+            src={still && playingStill !== undefined ? playingStill : playingAnimation}
+            alt={label('nowPlaying')}
+            hidden={!isPlaying}
+            className={styles.animation}
+          />
         )}
       </div>
     </div>
