@@ -108,17 +108,23 @@ const below = (measured: Map<string, number>) =>
 
 const cards = BUNDLED_RINGTONES.length;
 
+/** The app at that width, tall enough for every bundled ringtone's card, its pictures shown. */
+async function everyCardAt(width: number): Promise<TarvelloPage> {
+  const { page } = await openPhone();
+  await page.setViewportSize({ width, height: HEIGHT });
+  await stubAdDraw(page, 0);
+  await skipRatingPrompt(page);
+  const app = new TarvelloPage(page);
+  await app.open();
+  await app.waitForList();
+  await app.card(cards - 1).waitFor();
+  await picturesShown(page);
+  return app;
+}
+
 describe.each([360, 412, 1280, 1920, 2560])('at %i wide', (width) => {
   it('keeps every control at 3 : 1 against its picture, on every bundled picture', async () => {
-    const { page } = await openPhone();
-    await page.setViewportSize({ width, height: HEIGHT });
-    await stubAdDraw(page, 0);
-    await skipRatingPrompt(page);
-    const app = new TarvelloPage(page);
-    await app.open();
-    await app.waitForList();
-    await app.card(cards - 1).waitFor();
-    await picturesShown(page);
+    const app = await everyCardAt(width);
 
     const closed = await contrasts(app);
     expect(closed.size).toBe(2 * cards);
@@ -196,15 +202,8 @@ async function ringCoverage(page: Page): Promise<Map<string, number>> {
 
 describe.each([360, 1024, 1920])('the keyboard ring at %i wide', (width) => {
   it('changes what it covers by 3 : 1 over at least a 2-unit ring, on every bundled picture', async () => {
-    const { page } = await openPhone();
-    await page.setViewportSize({ width, height: HEIGHT });
-    await stubAdDraw(page, 0);
-    await skipRatingPrompt(page);
-    const app = new TarvelloPage(page);
-    await app.open();
-    await app.waitForList();
-    await app.card(cards - 1).waitFor();
-    await picturesShown(page);
+    const app = await everyCardAt(width);
+    const { page } = app;
     await page.waitForFunction(() => document.getAnimations().length === 0);
     // The ring's colours are the style sheet's: read off a focused control, not assumed.
     await app.settingsButton(0).focus();

@@ -19,7 +19,11 @@ beforeAll(async () => {
 
 it('compiles the host against Capacitor and passes its JUnit suite', () => {
   if (!suite.passed) throw new Error(`The host's JUnit suite failed:\n${suite.report}`);
-  expect(suite.report).toMatch(/^OK \(\d+ tests\)$/m);
+  const summary = /^OK \((\d+) tests\)$/m.exec(suite.report);
+  expect(summary).not.toBeNull();
+  // JUnit's own summary in the suite's output: every test of it ran, none skipped.
+  expect(suite.report).not.toMatch(/Ignored|ignored/);
+  console.info(`The host's JUnit suite: ${summary?.[0] ?? '?'}`);
 });
 
 it('fails in one line naming the Debian packages when the JDK is not there', async () => {

@@ -13,7 +13,8 @@ import {
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 
-const CHROMIUM_FLAGS = [
+/** The flags every Chromium of the suite starts with, the floor's engine too. */
+export const CHROMIUM_FLAGS = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',

@@ -15,6 +15,8 @@ import { brotliDecompressSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { CHROMIUM_FLAGS } from './chromium';
+
 /** The package that carries the engine, and the engine's version it carries. */
 const PACKAGE = 'chrome-aws-lambda';
 export const FLOOR_ENGINE_VERSION = '87.0.4272.0';
@@ -59,14 +61,7 @@ export async function launchChromium87(): Promise<FloorEngine> {
   const dir = unpacked();
   const profile = mkdtempSync(join(tmpdir(), 'tarvello-chromium87-'));
   const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
+    ...CHROMIUM_FLAGS,
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
     // Chromium will not start as root with its sandbox; the project's users are not root.
